@@ -1,0 +1,135 @@
+/**
+ * The device key-value store. Every key is loaded once by `init()`; from then on
+ * reads are synchronous from memory, and writes change memory first and then
+ * reach the backing storage one after another, in call order.
+ *
+ * A value is kept in storage as its JSON text, so its type survives a restart:
+ * a string, an integer, a boolean or a list of strings. A value read with the
+ * wrong getter reads as absent.
+ */
+export type PreferenceValue = string | number | boolean | string[];
+
+export interface DevicePreferences {
+  init(): Promise<void>;
+  getString(key: string): string | null;
+  getInt(key: string): number | null;
+  getBool(key: string): boolean | null;
+  getStringList(key: string): string[] | null;
+  /** Each setter resolves true once the value is in storage, false when the write failed. */
+  setString(key: string, value: string): Promise<boolean>;
+  setInt(key: string, value: number): Promise<boolean>;
+  setBool(key: string, value: boolean): Promise<boolean>;
+  setStringList(key: string, value: readonly string[]): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+  containsKey(key: string): boolean;
+  getKeys(): string[];
+}
+
+/** Where the raw JSON texts live: localStorage, Capacitor Preferences or memory. */
+export interface PreferencesBackend {
+  loadAll(): Promise<Map<string, string>>;
+  write(key: string, raw: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+function decode(raw: string): PreferenceValue | undefined {
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value === 'string' || typeof value === 'boolean') return value;
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+    if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value as string[];
+  } catch {
+    // Not ours (or damaged): treated as absent.
+  }
+  return undefined;
+}
+
+export class CachedPreferences implements DevicePreferences {
+  private readonly values = new Map<string, PreferenceValue>();
+  private queue: Promise<unknown> = Promise.resolve();
+  private loaded: Promise<void> | null = null;
+
+  constructor(private readonly backend: PreferencesBackend) {}
+
+  init(): Promise<void> {
+    this.loaded ??= this.backend.loadAll().then(
+      (raw) => {
+        for (const [key, text] of raw) {
+          // A write made before init finished wins over the stored value.
+          if (this.values.has(key)) continue;
+          const value = decode(text);
+          if (value !== undefined) this.values.set(key, value);
+        }
+      },
+      () => {
+        // Unreadable storage: start empty rather than fail start-up.
+      },
+    );
+    return this.loaded;
+  }
+
+  getString(key: string): string | null {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : null;
+  }
+
+  getInt(key: string): number | null {
+    const v = this.values.get(key);
+    return typeof v === 'number' ? v : null;
+  }
+
+  getBool(key: string): boolean | null {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : null;
+  }
+
+  getStringList(key: string): string[] | null {
+    const v = this.values.get(key);
+    return Array.isArray(v) ? v.slice() : null;
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.put(key, String(value));
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isSafeInteger(value)) return Promise.resolve(false);
+    return this.put(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.put(key, value === true);
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<boolean> {
+    return this.put(key, value.map(String));
+  }
+
+  remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    return this.enqueue(() => this.backend.remove(key));
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  getKeys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  private put(key: string, value: PreferenceValue): Promise<boolean> {
+    this.values.set(key, value);
+    const raw = JSON.stringify(value);
+    return this.enqueue(() => this.backend.write(key, raw));
+  }
+
+  private enqueue(step: () => Promise<void>): Promise<boolean> {
+    const result = this.queue.then(step).then(
+      () => true,
+      () => false,
+    );
+    this.queue = result;
+    return result;
+  }
+}

@@ -1,0 +1,156 @@
+import { TextToSpeech } from '@capacitor-community/text-to-speech';
+
+/**
+ * Text-to-speech. Every `speak` gets a fresh utterance id; events name the
+ * utterance they belong to, and a stop or a newer utterance is reported as the
+ * cancellation of the old one, never as its completion.
+ */
+export type SpeechEvent =
+  | { type: 'started'; utteranceId: number }
+  | { type: 'completed'; utteranceId: number }
+  | { type: 'cancelled'; utteranceId: number }
+  | { type: 'failed'; utteranceId: number; message: string };
+
+export interface SpeechEngine {
+  setLanguage(language: string): Promise<void>;
+  setRate(rate: number): Promise<void>;
+  setVolume(volume: number): Promise<void>;
+  setPitch(pitch: number): Promise<void>;
+  /** Starts speaking and resolves with the utterance id (not when speech ends). */
+  speak(text: string): Promise<number>;
+  stop(): Promise<void>;
+  pause(): Promise<void>;
+  onEvent(listener: (event: SpeechEvent) => void): () => void;
+}
+
+interface Voice {
+  language: string;
+  rate: number;
+  volume: number;
+  pitch: number;
+}
+
+/** Shared bookkeeping: which utterance is current, and who listens. */
+abstract class BaseSpeechEngine implements SpeechEngine {
+  protected voice: Voice = { language: 'en-US', rate: 1, volume: 1, pitch: 1 };
+  protected current: number | null = null;
+  private nextId = 1;
+  private readonly listeners = new Set<(event: SpeechEvent) => void>();
+
+  setLanguage(language: string): Promise<void> {
+    this.voice.language = language;
+    return Promise.resolve();
+  }
+  setRate(rate: number): Promise<void> {
+    this.voice.rate = rate;
+    return Promise.resolve();
+  }
+  setVolume(volume: number): Promise<void> {
+    this.voice.volume = volume;
+    return Promise.resolve();
+  }
+  setPitch(pitch: number): Promise<void> {
+    this.voice.pitch = pitch;
+    return Promise.resolve();
+  }
+
+  async speak(text: string): Promise<number> {
+    await this.interrupt();
+    const id = this.nextId++;
+    this.current = id;
+    this.emit({ type: 'started', utteranceId: id });
+    this.begin(id, text, { ...this.voice });
+    return id;
+  }
+
+  async stop(): Promise<void> {
+    await this.interrupt();
+  }
+
+  async pause(): Promise<void> {
+    // Neither engine resumes mid-utterance reliably; pausing ends the utterance.
+    await this.interrupt();
+  }
+
+  onEvent(listener: (event: SpeechEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Called by the engine when utterance `id` ended on its own or failed. */
+  protected finish(id: number, error?: string): void {
+    if (this.current !== id) return;
+    this.current = null;
+    this.emit(error === undefined ? { type: 'completed', utteranceId: id } : { type: 'failed', utteranceId: id, message: error });
+  }
+
+  protected emit(event: SpeechEvent): void {
+    for (const l of this.listeners) l(event);
+  }
+
+  private async interrupt(): Promise<void> {
+    const id = this.current;
+    if (id === null) return;
+    this.current = null;
+    this.emit({ type: 'cancelled', utteranceId: id });
+    await this.halt();
+  }
+
+  protected abstract begin(id: number, text: string, voice: Voice): void;
+  protected abstract halt(): Promise<void>;
+}
+
+export class CapacitorSpeechEngine extends BaseSpeechEngine {
+  protected begin(id: number, text: string, voice: Voice): void {
+    TextToSpeech.speak({ text, lang: voice.language, rate: voice.rate, pitch: voice.pitch, volume: voice.volume }).then(
+      () => this.finish(id),
+      (error: unknown) => this.finish(id, error instanceof Error ? error.message : String(error)),
+    );
+  }
+  protected async halt(): Promise<void> {
+    await TextToSpeech.stop();
+  }
+}
+
+export class WebSpeechEngine extends BaseSpeechEngine {
+  protected begin(id: number, text: string, voice: Voice): void {
+    const synth = globalThis.speechSynthesis as SpeechSynthesis | undefined;
+    if (!synth) {
+      queueMicrotask(() => this.finish(id, 'speech synthesis is not available'));
+      return;
+    }
+    const u = new SpeechSynthesisUtterance(text);
+    u.lang = voice.language;
+    u.rate = voice.rate;
+    u.volume = voice.volume;
+    u.pitch = voice.pitch;
+    u.onend = () => this.finish(id);
+    u.onerror = (e) => this.finish(id, e.error);
+    synth.speak(u);
+  }
+  protected halt(): Promise<void> {
+    globalThis.speechSynthesis?.cancel();
+    return Promise.resolve();
+  }
+}
+
+/** Test double: speech ends only when the test calls `completeCurrent` or `failCurrent`. */
+export class FakeSpeechEngine extends BaseSpeechEngine {
+  readonly spoken: Array<{ id: number; text: string; language: string; rate: number; volume: number; pitch: number }> = [];
+
+  protected begin(id: number, text: string, voice: Voice): void {
+    this.spoken.push({ id, text, ...voice });
+  }
+  protected halt(): Promise<void> {
+    return Promise.resolve();
+  }
+  get speaking(): number | null {
+    return this.current;
+  }
+  completeCurrent(): void {
+    if (this.current !== null) this.finish(this.current);
+  }
+  failCurrent(message: string): void {
+    if (this.current !== null) this.finish(this.current, message);
+  }
+}
