@@ -81,8 +81,8 @@ export class SupabaseService {
       });
       this._unsubscribe = () => data.subscription.unsubscribe();
       // Waits for the stored login to be restored (and refreshed when stale).
-      const { data: current, error } = await client.auth.getSession();
-      if (error) throw error;
+      // A refresh that fails (offline start) only means nobody is signed in yet.
+      const { data: current } = await client.auth.getSession();
       this._session = current.session;
       this._client = client;
       SupabaseService._initialized = true;

@@ -1,0 +1,198 @@
+import { AuthApiError, type User } from '@supabase/supabase-js';
+import { debugLog, describeError } from '../../platform/debugLog';
+import { platform } from '../../platform/platform';
+import type { UserProfileModel } from '../models/UserProfileModel';
+import { parseIsoDateTime } from './dates';
+import { SupabaseService } from './SupabaseService';
+import { DEFAULT_ANGEL_ID, DEFAULT_USER_NAME, type UserPersona } from './UserPersona';
+import { UserPersonaService } from './UserPersonaService';
+
+export const AUTH_UNAVAILABLE_MESSAGE = 'Authentication service is currently unavailable. Please check your connection.';
+export const SIGN_IN_NO_USER_MESSAGE = 'Unable to sign in. Please verify your credentials.';
+/** The backend's own wording for an address that already has an account. */
+export const ALREADY_REGISTERED_MESSAGE = 'User already registered';
+
+/**
+ * 32-bit FNV-1a over the UTF-16 code units, as an unsigned number. Stored keys
+ * of other services carry the "local_user_" id, so it must never change
+ * between runs or releases.
+ */
+export function stableNameHash(name: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < name.length; i++) {
+    hash ^= name.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
+}
+
+/** The id of someone using the app without an account, stable for a persona name. */
+export function localUserIdForName(name: string): string {
+  return `local_user_${stableNameHash(name)}`;
+}
+
+function now(): Date {
+  return platform().clock.now();
+}
+
+function metadataText(user: User, key: string): string | null {
+  const value: unknown = user.user_metadata?.[key];
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+function profileFromUser(user: User, persona: UserPersona | null, fallbackEmail = ''): UserProfileModel {
+  const created = typeof user.created_at === 'string' ? parseIsoDateTime(user.created_at) : null;
+  return {
+    id: user.id,
+    email: user.email || fallbackEmail,
+    displayName: metadataText(user, 'display_name') ?? persona?.userName ?? DEFAULT_USER_NAME,
+    angelId: metadataText(user, 'angel_id') ?? persona?.angelId ?? DEFAULT_ANGEL_ID,
+    createdAt: created ?? now(),
+  };
+}
+
+function isIdentityListEmpty(user: User): boolean {
+  return Array.isArray(user.identities) && user.identities.length === 0;
+}
+
+/**
+ * Who is using the app: the signed-in backend user, else the profile made in
+ * this process, else the device persona. Works without a backend.
+ */
+export class AuthService {
+  private static _instance: AuthService | null = null;
+
+  static get instance(): AuthService {
+    AuthService._instance ??= new AuthService();
+    return AuthService._instance;
+  }
+
+  static resetForTests(): void {
+    AuthService._instance = null;
+  }
+
+  private _cachedProfile: UserProfileModel | null = null;
+
+  get currentUser(): UserProfileModel | null {
+    const user = SupabaseService.instance.session?.user;
+    const persona = UserPersonaService.instance.currentPersona;
+    if (user) return profileFromUser(user, persona);
+    if (this._cachedProfile) return this._cachedProfile;
+    if (persona) {
+      return {
+        id: localUserIdForName(persona.userName),
+        email: '',
+        displayName: persona.userName,
+        angelId: persona.angelId,
+        createdAt: now(),
+      };
+    }
+    return null;
+  }
+
+  get currentUserId(): string | null {
+    return this.currentUser?.id ?? null;
+  }
+
+  async signUp(email: string, password: string): Promise<UserProfileModel> {
+    const persona = UserPersonaService.instance.currentPersona;
+    const name = persona?.userName ?? DEFAULT_USER_NAME;
+    const angel = persona?.angelId ?? DEFAULT_ANGEL_ID;
+    const client = SupabaseService.instance.client;
+    if (client) {
+      let user: User | null;
+      try {
+        const { data, error } = await client.auth.signUp({
+          email,
+          password,
+          options: { data: { display_name: name, angel_id: angel } },
+        });
+        if (error) throw error;
+        user = data.user;
+        // The backend hides an address that is already registered by answering
+        // with a user that has no identities; say so rather than make a profile.
+        if (user && isIdentityListEmpty(user)) {
+          throw new AuthApiError(ALREADY_REGISTERED_MESSAGE, 422, 'user_already_exists');
+        }
+      } catch (error) {
+        debugLog(`Supabase signUp error: ${describeError(error)}`);
+        throw error;
+      }
+      if (user) {
+        return this.cache({ id: user.id, email, displayName: name, angelId: angel, createdAt: now() });
+      }
+    }
+    return this.cache({ id: `local_${now().getTime()}`, email, displayName: name, angelId: angel, createdAt: now() });
+  }
+
+  async signIn(email: string, password: string): Promise<UserProfileModel> {
+    const client = SupabaseService.instance.client;
+    if (!client) throw new Error(AUTH_UNAVAILABLE_MESSAGE);
+    try {
+      const { data, error } = await client.auth.signInWithPassword({ email, password });
+      if (error) throw error;
+      if (!data.user) throw new Error(SIGN_IN_NO_USER_MESSAGE);
+      return this.cache(profileFromUser(data.user, UserPersonaService.instance.currentPersona, email));
+    } catch (error) {
+      debugLog(`Supabase signIn error: ${describeError(error)}`);
+      throw error;
+    }
+  }
+
+  async resetPassword(email: string): Promise<void> {
+    const client = SupabaseService.instance.client;
+    // Without a backend no e-mail can go out; the screen must not claim it did.
+    if (!client) throw new Error(AUTH_UNAVAILABLE_MESSAGE);
+    try {
+      const { error } = await client.auth.resetPasswordForEmail(email);
+      if (error) throw error;
+    } catch (error) {
+      debugLog(`Supabase resetPassword error: ${describeError(error)}`);
+      throw error;
+    }
+  }
+
+  async signOut(): Promise<void> {
+    const client = SupabaseService.instance.client;
+    if (client) {
+      try {
+        const { error } = await client.auth.signOut({ scope: 'local' });
+        if (error) throw error;
+      } catch (error) {
+        debugLog(`Supabase signOut error: ${describeError(error)}`);
+      }
+    }
+    this._cachedProfile = null;
+    await UserPersonaService.instance.clearPersona();
+  }
+
+  updateLocalProfile(angelId: string, displayName: string): void {
+    const cached = this._cachedProfile;
+    this._cachedProfile = {
+      id: cached?.id ?? `local_${now().getTime()}`,
+      email: cached?.email ?? '',
+      displayName: displayName.trim() || DEFAULT_USER_NAME,
+      angelId: angelId.trim() || DEFAULT_ANGEL_ID,
+      createdAt: cached?.createdAt ?? now(),
+    };
+    const client = SupabaseService.instance.client;
+    if (!client || !SupabaseService.instance.session) return;
+    try {
+      client.auth.updateUser({ data: { display_name: displayName, angel_id: angelId } }).then(
+        ({ error }) => {
+          if (error) debugLog(`Error updating Supabase user attributes: ${describeError(error)}`);
+        },
+        (error: unknown) => debugLog(`Error updating Supabase user attributes: ${describeError(error)}`),
+      );
+    } catch (error) {
+      debugLog(`Error updating Supabase user attributes: ${describeError(error)}`);
+    }
+  }
+
+  private cache(profile: UserProfileModel): UserProfileModel {
+    this._cachedProfile = profile;
+    return profile;
+  }
+}

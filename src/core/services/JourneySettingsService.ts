@@ -1,0 +1,61 @@
+import { debugLog, describeError } from '../../platform/debugLog';
+import { JourneySettingsModel } from '../models/JourneySettingsModel';
+import { SupabaseService } from './SupabaseService';
+
+const TABLE = 'journey_settings';
+
+/**
+ * The user's journey plan as the backend keeps it. One record is held in
+ * memory for the process; there is no device copy.
+ */
+export class UserJourneyService {
+  private static _instance: UserJourneyService | null = null;
+
+  static get instance(): UserJourneyService {
+    UserJourneyService._instance ??= new UserJourneyService();
+    return UserJourneyService._instance;
+  }
+
+  static resetForTests(): void {
+    UserJourneyService._instance = null;
+  }
+
+  private _cachedSettings: JourneySettingsModel | null = null;
+
+  async getJourneySettings(userId: string): Promise<JourneySettingsModel | null> {
+    if (this._cachedSettings?.userId === userId) return this._cachedSettings;
+    const client = SupabaseService.instance.client;
+    if (!client) return null;
+    try {
+      const { data, error } = await client.from(TABLE).select('*').eq('user_id', userId).maybeSingle();
+      if (error) throw error;
+      if (data === null) return null;
+      const settings = JourneySettingsModel.fromJson(data as Record<string, unknown>);
+      // A row of someone else must never pass for this user's plan.
+      if (settings.userId !== userId) throw new Error(`row belongs to another user`);
+      this._cachedSettings = settings;
+      return settings;
+    } catch (error) {
+      debugLog(`⚠️ Error fetching journey settings from Supabase: ${describeError(error)}`);
+      return null;
+    }
+  }
+
+  async saveJourneySettings(settings: JourneySettingsModel): Promise<boolean> {
+    this._cachedSettings = settings;
+    const client = SupabaseService.instance.client;
+    if (!client) return true;
+    try {
+      const { error } = await client.from(TABLE).upsert(settings.toJson(), { onConflict: 'user_id' });
+      if (error) throw error;
+      debugLog('✅ Journey settings saved to Supabase');
+      return true;
+    } catch (error) {
+      debugLog(`⚠️ Error saving journey settings to Supabase: ${describeError(error)}`);
+      return false;
+    }
+  }
+}
+
+/** The same service under the name of the record it keeps. */
+export const JourneySettingsService = UserJourneyService;
