@@ -162,6 +162,8 @@ export class AuthService {
         if (error) throw error;
       } catch (error) {
         debugLog(`Supabase signOut error: ${describeError(error)}`);
+        // The client keeps its login when the backend cannot be reached.
+        await SupabaseService.instance.forgetLocalLogin().catch(() => undefined);
       }
     }
     this._cachedProfile = null;
@@ -178,7 +180,7 @@ export class AuthService {
       createdAt: cached?.createdAt ?? now(),
     };
     const client = SupabaseService.instance.client;
-    if (!client || !SupabaseService.instance.session) return;
+    if (!client || SupabaseService.instance.signedInUserId === null) return;
     try {
       client.auth.updateUser({ data: { display_name: displayName, angel_id: angelId } }).then(
         ({ error }) => {

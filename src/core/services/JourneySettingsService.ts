@@ -5,6 +5,15 @@ import { SupabaseService } from './SupabaseService';
 const TABLE = 'journey_settings';
 
 /**
+ * The access rules give rows only to their signed-in owner; a placeholder id
+ * ("local_user_…") or another user's id would only earn a refusal, so the
+ * request is not made and the caller keeps its local record.
+ */
+function assertSignedInAs(userId: string): void {
+  if (SupabaseService.instance.signedInUserId !== userId) throw new Error(`not signed in as ${userId}`);
+}
+
+/**
  * The user's journey plan as the backend keeps it. One record is held in
  * memory for the process; there is no device copy.
  */
@@ -27,6 +36,7 @@ export class UserJourneyService {
     const client = SupabaseService.instance.client;
     if (!client) return null;
     try {
+      assertSignedInAs(userId);
       const { data, error } = await client.from(TABLE).select('*').eq('user_id', userId).maybeSingle();
       if (error) throw error;
       if (data === null) return null;
@@ -46,6 +56,7 @@ export class UserJourneyService {
     const client = SupabaseService.instance.client;
     if (!client) return true;
     try {
+      assertSignedInAs(settings.userId);
       const { error } = await client.from(TABLE).upsert(settings.toJson(), { onConflict: 'user_id' });
       if (error) throw error;
       debugLog('✅ Journey settings saved to Supabase');

@@ -3,6 +3,9 @@ import { debugLog, describeError } from '../../platform/debugLog';
 import { settings } from '../../platform/settings';
 import { supabaseAuthStorage } from './supabaseAuthStorage';
 
+/** Device preference that holds the backend login. */
+export const SUPABASE_AUTH_STORAGE_KEY = 'orvenna_supabase_auth_session';
+
 export interface SupabaseInitOptions {
   /** Replaces the network for every request of the client (tests). */
   fetch?: typeof fetch;
@@ -61,6 +64,20 @@ export class SupabaseService {
     return this.client ? this._session : null;
   }
 
+  /** The signed-in backend user's id, or null. */
+  get signedInUserId(): string | null {
+    return this.session?.user.id ?? null;
+  }
+
+  /**
+   * Drops the login kept on this device without asking the backend, for when
+   * the backend could not be told (offline): signing out must still sign out.
+   */
+  async forgetLocalLogin(): Promise<void> {
+    this._session = null;
+    await supabaseAuthStorage.removeItem(SUPABASE_AUTH_STORAGE_KEY);
+  }
+
   private async start(options: SupabaseInitOptions): Promise<void> {
     const { supabaseUrl, supabaseAnonKey } = settings();
     if (supabaseUrl.trim() === '' || supabaseAnonKey.trim() === '') {
@@ -71,6 +88,7 @@ export class SupabaseService {
       const client = createClient(supabaseUrl.trim(), supabaseAnonKey.trim(), {
         auth: {
           storage: supabaseAuthStorage,
+          storageKey: SUPABASE_AUTH_STORAGE_KEY,
           persistSession: true,
           autoRefreshToken: true,
         },
