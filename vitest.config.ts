@@ -1,15 +1,27 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
+
+const unitFiles = ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'supabase/**/*.test.ts'];
+// Files named *.dst.test.ts run in a zone with daylight-saving changes; everything else in UTC.
+const dstFiles = ['src/**/*.dst.test.{ts,tsx}'];
 
 export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'supabase/**/*.test.ts'],
     setupFiles: ['src/testing/setupTests.ts'],
     benchmark: { include: ['src/**/*.bench.ts'] },
     testTimeout: 20_000,
-    env: { TZ: 'UTC' },
+    projects: [
+      {
+        extends: true,
+        test: { name: 'utc', include: unitFiles, exclude: [...configDefaults.exclude, ...dstFiles], env: { TZ: 'UTC' } },
+      },
+      {
+        extends: true,
+        test: { name: 'new-york', include: dstFiles, env: { TZ: 'America/New_York' } },
+      },
+    ],
   },
 });

@@ -16,7 +16,11 @@ export function toLocalIsoString(date: Date): string {
   return `${dayKey(date)}T${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}.${pad3(date.getMilliseconds())}`;
 }
 
-const LOCAL_ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+}
+
+const LOCAL_ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /**
  * Reads ISO-8601 text. Without a zone it is local time (as this app writes it);
@@ -30,18 +34,18 @@ export function parseIsoDateTime(text: string): Date | null {
   const year = Number(y);
   const month = Number(mo) - 1;
   const day = Number(d);
+  const [hour, minute, second] = [Number(h), Number(mi), Number(s)];
+  // Out-of-range fields would silently roll over into a different time (10:75 -> 11:15).
+  if (month < 0 || month > 11 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) return null;
   if (zone) {
-    const base = Date.UTC(year, month, day, Number(h), Number(mi), Number(s), ms);
+    const base = Date.UTC(year, month, day, hour, minute, second, ms);
     if (zone === 'Z') return new Date(base);
     const sign = zone.startsWith('-') ? -1 : 1;
     const digits = zone.slice(1).replace(':', '');
-    const offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4)));
+    const offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
     return new Date(base - offset * 60_000);
   }
-  const date = new Date(year, month, day, Number(h), Number(mi), Number(s), ms);
-  // Reject dates that rolled over (2024-02-30).
-  if (date.getFullYear() !== year || date.getMonth() !== month || date.getDate() !== day) return null;
-  return date;
+  return new Date(year, month, day, hour, minute, second, ms);
 }
 
 /** Local midnight of the day `key` names, or null when it is not a valid day key. */

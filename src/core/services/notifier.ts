@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 /**
  * An observable value. Setting the value it already holds (same value by
@@ -38,8 +38,10 @@ export class Notifier<T> {
 
 /** Subscribes while the component is mounted and re-renders on every change. */
 export function useNotifier<T>(notifier: Notifier<T>): T {
+  // A stable subscribe keeps React from unsubscribing and resubscribing on every render.
+  const subscribe = useCallback((onChange: () => void) => notifier.subscribe(onChange), [notifier]);
   return useSyncExternalStore(
-    (onChange) => notifier.subscribe(onChange),
+    subscribe,
     () => notifier.value,
     () => notifier.value,
   );
