@@ -48,23 +48,35 @@ export class CachedPreferences implements DevicePreferences {
   private readonly values = new Map<string, PreferenceValue>();
   private queue: Promise<unknown> = Promise.resolve();
   private loaded: Promise<void> | null = null;
+  private ready = false;
+  /**
+   * Keys set or removed before the load finished. The load may have read storage
+   * before such a change landed, so its (older) text must not overwrite memory:
+   * otherwise a removed key would come back, or a new value turn old again.
+   */
+  private readonly changedBeforeLoad = new Set<string>();
 
   constructor(private readonly backend: PreferencesBackend) {}
 
   init(): Promise<void> {
-    this.loaded ??= this.backend.loadAll().then(
-      (raw) => {
-        for (const [key, text] of raw) {
-          // A write made before init finished wins over the stored value.
-          if (this.values.has(key)) continue;
-          const value = decode(text);
-          if (value !== undefined) this.values.set(key, value);
-        }
-      },
-      () => {
-        // Unreadable storage: start empty rather than fail start-up.
-      },
-    );
+    this.loaded ??= this.backend
+      .loadAll()
+      .then(
+        (raw) => {
+          for (const [key, text] of raw) {
+            if (this.changedBeforeLoad.has(key)) continue;
+            const value = decode(text);
+            if (value !== undefined) this.values.set(key, value);
+          }
+        },
+        () => {
+          // Unreadable storage: start empty rather than fail start-up.
+        },
+      )
+      .finally(() => {
+        this.ready = true;
+        this.changedBeforeLoad.clear();
+      });
     return this.loaded;
   }
 
@@ -106,6 +118,7 @@ export class CachedPreferences implements DevicePreferences {
   }
 
   remove(key: string): Promise<boolean> {
+    this.noteChange(key);
     this.values.delete(key);
     return this.enqueue(() => this.backend.remove(key));
   }
@@ -118,7 +131,12 @@ export class CachedPreferences implements DevicePreferences {
     return [...this.values.keys()];
   }
 
+  private noteChange(key: string): void {
+    if (!this.ready) this.changedBeforeLoad.add(key);
+  }
+
   private put(key: string, value: PreferenceValue): Promise<boolean> {
+    this.noteChange(key);
     this.values.set(key, value);
     const raw = JSON.stringify(value);
     return this.enqueue(() => this.backend.write(key, raw));

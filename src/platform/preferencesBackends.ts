@@ -26,8 +26,12 @@ export class LocalStorageBackend implements PreferencesBackend {
   }
 
   remove(key: string): Promise<void> {
-    this.storage.removeItem(key);
-    return Promise.resolve();
+    try {
+      this.storage.removeItem(key);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
   }
 }
 
