@@ -1,0 +1,76 @@
+import {
+  bibleTranslations,
+  normalizeTranslationCode,
+  offlineTranslationCodes,
+  type BibleTranslation,
+} from '../../domain/models/bibleTranslation';
+import { BibleApiService } from '../services/bibleApiService';
+import { BibleCacheService } from '../services/bibleCacheService';
+import { BibleLocalService } from '../services/bibleLocalService';
+import { ChapterResult } from './chapterResult';
+import { ChapterSource } from './chapterSource';
+
+export { ChapterResult } from './chapterResult';
+export { ChapterSource, chapterSourceText } from './chapterSource';
+
+/** The one way into chapter text: stored texts, then the chapter cache, then the web, then offline KJV. */
+export class BibleRepository {
+  private static _instance: BibleRepository | null = null;
+
+  static get instance(): BibleRepository {
+    BibleRepository._instance ??= new BibleRepository(
+      BibleLocalService.instance,
+      BibleCacheService.instance,
+      BibleApiService.instance,
+    );
+    return BibleRepository._instance;
+  }
+
+  /** Tests: forget the instance, so the next `instance` takes the services' current instances. */
+  static resetForTests(): void {
+    BibleRepository._instance = null;
+  }
+
+  constructor(
+    private readonly local: BibleLocalService,
+    private readonly cache: BibleCacheService,
+    private readonly api: BibleApiService,
+  ) {}
+
+  /** Never fails. */
+  async getChapterResult(book: string, chapter: number, translation: string): Promise<ChapterResult> {
+    const code = normalizeTranslationCode(translation);
+    if (this.isOfflineVersion(code)) {
+      const verses = await this.local.getChapter(book, chapter, code);
+      if (verses.length > 0) return new ChapterResult(verses, ChapterSource.bundledOffline);
+    }
+    const cached = await this.cache.getCachedChapter(code, book, chapter);
+    if (cached && cached.length > 0) return new ChapterResult(cached, ChapterSource.localCache);
+    try {
+      const verses = await this.api.fetchChapter(book, chapter, code);
+      if (verses.length > 0) {
+        void this.cache.cacheChapter(code, book, chapter, verses);
+        return new ChapterResult(verses, ChapterSource.cloudApi);
+      }
+    } catch {
+      // Any failure of the web services ends in the offline text below.
+    }
+    const fallback = await this.local.getChapter(book, chapter, 'KJV');
+    return new ChapterResult(fallback, ChapterSource.offlineFallback, `${code} is unavailable offline. Showing KJV.`);
+  }
+
+  async getVerseCount(book: string, chapter: number, translation: string): Promise<number> {
+    const code = normalizeTranslationCode(translation);
+    const cached = await this.cache.getCachedChapter(code, book, chapter);
+    if (cached && cached.length > 0) return cached.length;
+    return this.local.getVerseCount(book, chapter, this.isOfflineVersion(code) ? code : 'KJV');
+  }
+
+  isOfflineVersion(translation: string): boolean {
+    return offlineTranslationCodes.includes(normalizeTranslationCode(translation));
+  }
+
+  get availableTranslations(): readonly BibleTranslation[] {
+    return bibleTranslations;
+  }
+}
