@@ -132,6 +132,8 @@ export class AuthService {
     if (!client) throw new Error(AUTH_UNAVAILABLE_MESSAGE);
     try {
       const { data, error } = await client.auth.signInWithPassword({ email, password });
+      // The client reports an answer without a user or login as an error of its own.
+      if (error?.name === 'AuthInvalidTokenResponseError') throw new Error(SIGN_IN_NO_USER_MESSAGE);
       if (error) throw error;
       if (!data.user) throw new Error(SIGN_IN_NO_USER_MESSAGE);
       return this.cache(profileFromUser(data.user, UserPersonaService.instance.currentPersona, email));

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clearDebugLog, debugLogLines } from '../../platform/debugLog';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import { overrideSettings, resetSettings } from '../../platform/settings';
+import {
+  createRecordingFetch,
+  startTestBackend,
+  stopTestBackend,
+  testSession,
+  testUser,
+  TEST_USER_ID,
+} from '../../testing/recordingFetch';
+import { SUPABASE_AUTH_STORAGE_KEY, SupabaseService } from './SupabaseService';
+
+const LOCAL_MODE_LINE = 'ℹ️ Supabase credentials not set in SupabaseConfig. Using safe local mode.';
+
+let fakes: FakePlatform;
+
+beforeEach(async () => {
+  fakes = await installFakePlatform();
+  await SupabaseService.resetForTests();
+  clearDebugLog();
+});
+
+afterEach(async () => {
+  await stopTestBackend();
+  resetSettings();
+});
+
+describe('SupabaseService.init', () => {
+  it.each([
+    ['no address and no key', '', ''],
+    ['an address without a key', 'http://127.0.0.1:54321', ''],
+    ['a key without an address', '', 'anon'],
+    ['blank settings', '   ', '  '],
+  ])('stays in local mode with %s', async (_label, supabaseUrl, supabaseAnonKey) => {
+    overrideSettings({ supabaseUrl, supabaseAnonKey });
+    await SupabaseService.init();
+    expect(SupabaseService.instance.client).toBeNull();
+    expect(debugLogLines()).toEqual([LOCAL_MODE_LINE]);
+  });
+
+  it('creates the client once and logs success once', async () => {
+    const backend = createRecordingFetch();
+    overrideSettings({ supabaseUrl: 'http://127.0.0.1:54321', supabaseAnonKey: 'anon' });
+    await Promise.all([SupabaseService.init({ fetch: backend.fetch }), SupabaseService.init({ fetch: backend.fetch })]);
+    const client = SupabaseService.instance.client;
+    await SupabaseService.init({ fetch: backend.fetch });
+    expect(client).not.toBeNull();
+    expect(SupabaseService.instance.client).toBe(client);
+    expect(debugLogLines()).toEqual(['✅ Supabase initialized successfully.']);
+    // Nobody is signed in and nothing needed the network.
+    expect(SupabaseService.instance.session).toBeNull();
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('falls back to local mode when the client cannot be created', async () => {
+    overrideSettings({ supabaseUrl: 'not a web address', supabaseAnonKey: 'anon' });
+    await SupabaseService.init();
+    expect(SupabaseService.instance.client).toBeNull();
+    const lines = debugLogLines();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^⚠️ Supabase init error: .+\. Falling back to local offline mode\.$/);
+    expect(lines[0]).not.toContain('anon');
+  });
+
+  it('finds the login kept on the device at start-up, without asking the backend', async () => {
+    const backend = createRecordingFetch();
+    await startTestBackend(backend, { user: testUser({ metadata: { display_name: 'Grace' } }) });
+    expect(SupabaseService.instance.signedInUserId).toBe(TEST_USER_ID);
+    expect(SupabaseService.instance.session?.user.user_metadata).toEqual({ display_name: 'Grace' });
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('keeps the client but nobody signed in when a stale login cannot be refreshed', async () => {
+    const session = { ...testSession(), expires_at: Math.floor(Date.now() / 1000) - 60 };
+    await fakes.preferences.setString(SUPABASE_AUTH_STORAGE_KEY, JSON.stringify(session));
+    const backend = createRecordingFetch((req) =>
+      req.authPath === 'token' ? { status: 400, body: { error_code: 'refresh_token_not_found', msg: 'Invalid Refresh Token' } } : undefined,
+    );
+    await startTestBackend(backend);
+    expect(SupabaseService.instance.client).not.toBeNull();
+    expect(SupabaseService.instance.session).toBeNull();
+    expect(backend.auth('token')[0]?.query).toEqual({ grant_type: 'refresh_token' });
+  });
+});
