@@ -1,0 +1,159 @@
+import { debugLog, describeError } from '../../platform/debugLog';
+import { platform } from '../../platform/platform';
+import { JournalEntryModel } from '../models/JournalEntryModel';
+import { SupabaseService } from './SupabaseService';
+
+const TABLE = 'journal_entries';
+const KEY_PREFIX = 'orvenna_journal_entries_';
+
+export function journalEntriesKey(userId: string): string {
+  return `${KEY_PREFIX}${userId}`;
+}
+
+/** The backend returns plain error objects; their message is the useful text. */
+function errorText(error: unknown): string {
+  if (error !== null && typeof error === 'object' && 'message' in error && typeof error.message === 'string') {
+    return error.message;
+  }
+  return describeError(error);
+}
+
+/**
+ * Journal entries. Each user's entries made on this device are kept on the
+ * device (newest first), so local mode keeps them across restarts; with a
+ * backend the table "journal_entries" is the list shown.
+ */
+export class JournalService {
+  private static _instance: JournalService | null = null;
+
+  static get instance(): JournalService {
+    JournalService._instance ??= new JournalService();
+    return JournalService._instance;
+  }
+
+  static resetForTests(): void {
+    JournalService._instance = null;
+  }
+
+  /**
+   * Saves the entry under an id made here. True only once it is stored where
+   * the list is read from (the backend, or the device in local mode); a save
+   * that fails leaves nothing behind, so a retry cannot make a duplicate.
+   */
+  async createEntry(entry: JournalEntryModel): Promise<boolean> {
+    const saved = entry.id !== null && entry.id !== '' ? entry : entry.withId(globalThis.crypto.randomUUID());
+    const userId = saved.userId;
+    await this._ready();
+    const storedOnDevice = await this._write(userId, [saved, ...this._read(userId).filter((e) => e.id !== saved.id)]);
+
+    const client = SupabaseService.instance.client;
+    if (!client) {
+      if (!storedOnDevice) await this._forget(userId, saved.id);
+      return storedOnDevice;
+    }
+    try {
+      const { error } = await client.from(TABLE).insert(saved.toJson());
+      if (error) throw error;
+      return true;
+    } catch (error) {
+      debugLog(`⚠️ Error saving journal entry to Supabase: ${errorText(error)}`);
+      await this._forget(userId, saved.id);
+      return false;
+    }
+  }
+
+  async deleteEntry(id: string, userId: string): Promise<boolean> {
+    await this._ready();
+    const before = this._read(userId);
+    const removedOnDevice = await this._write(
+      userId,
+      before.filter((e) => e.id !== id),
+    );
+
+    const client = SupabaseService.instance.client;
+    if (!client) {
+      if (!removedOnDevice) {
+        // Not gone from storage, so it must not look gone either.
+        await this._write(userId, before);
+      }
+      return removedOnDevice;
+    }
+    try {
+      const { error } = await client.from(TABLE).delete().eq('id', id).eq('user_id', userId);
+      if (error) throw error;
+      return true;
+    } catch (error) {
+      debugLog(`⚠️ Error deleting journal entry from Supabase: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** The user's entries, newest first. */
+  async getEntries(userId: string): Promise<readonly JournalEntryModel[]> {
+    await this._ready();
+    const client = SupabaseService.instance.client;
+    if (client) {
+      try {
+        const { data, error } = await client
+          .from(TABLE)
+          .select('*')
+          .eq('user_id', userId)
+          .order('created_at', { ascending: false, nullsFirst: false });
+        if (error) throw error;
+        const rows = ((data ?? []) as Record<string, unknown>[]).map((row) => JournalEntryModel.fromJson(row));
+        return Object.freeze(rows.filter((e) => e.userId === userId));
+      } catch (error) {
+        debugLog(`⚠️ Error fetching journal entries from Supabase: ${errorText(error)}`);
+      }
+    }
+    return Object.freeze(this._read(userId));
+  }
+
+  private async _ready(): Promise<void> {
+    try {
+      await platform().preferences.init();
+    } catch {
+      // Reads below then see an empty store and say so through their own lines.
+    }
+  }
+
+  private _read(userId: string): JournalEntryModel[] {
+    const stored = platform().preferences.getStringList(journalEntriesKey(userId)) ?? [];
+    const entries: JournalEntryModel[] = [];
+    for (const item of stored) {
+      try {
+        const decoded: unknown = JSON.parse(item);
+        if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+          throw new TypeError('not a JSON object');
+        }
+        const entry = JournalEntryModel.fromJson(decoded as Record<string, unknown>);
+        if (entry.userId === userId) entries.push(entry);
+      } catch (error) {
+        debugLog(`⚠️ Error decoding journal entry: ${describeError(error)}`);
+      }
+    }
+    return entries;
+  }
+
+  private async _write(userId: string, entries: readonly JournalEntryModel[]): Promise<boolean> {
+    try {
+      const saved = await platform().preferences.setStringList(
+        journalEntriesKey(userId),
+        entries.map((e) => JSON.stringify(e.toJson())),
+      );
+      if (!saved) throw new Error('device storage did not accept the write');
+      return true;
+    } catch (error) {
+      debugLog(`⚠️ Error saving journal entries to prefs: ${describeError(error)}`);
+      return false;
+    }
+  }
+
+  /** Takes back an entry whose save failed. */
+  private async _forget(userId: string, id: string | null): Promise<void> {
+    await this._write(
+      userId,
+      this._read(userId).filter((e) => e.id !== id),
+    );
+  }
+}

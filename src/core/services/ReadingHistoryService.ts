@@ -1,0 +1,254 @@
+import { debugLog, describeError } from '../../platform/debugLog';
+import { platform } from '../../platform/platform';
+import { ReadingHistoryModel } from '../models/ReadingHistoryModel';
+import { Notifier } from './notifier';
+import { SupabaseService } from './SupabaseService';
+
+const TABLE = 'reading_history';
+const KEY_PREFIX = 'reading_history_';
+const MAX_DEVICE_ENTRIES = 50;
+const MAX_BACKEND_ROWS = 100;
+const SAMPLE_USER_ID = 'local_user_123';
+
+export function readingHistoryKey(userId: string): string {
+  return `${KEY_PREFIX}${userId}`;
+}
+
+/** The backend returns plain error objects; their message is the useful text. */
+function errorText(error: unknown): string {
+  if (error !== null && typeof error === 'object' && 'message' in error && typeof error.message === 'string') {
+    return error.message;
+  }
+  return describeError(error);
+}
+
+function sampleEntries(now: Date): ReadingHistoryModel[] {
+  return [
+    new ReadingHistoryModel({
+      userId: SAMPLE_USER_ID,
+      book: 'John',
+      chapter: 1,
+      verse: 23,
+      snippet: 'He said: "I am the voice of one crying in the wilderness..."',
+      readAt: new Date(now.getTime() - 2 * 3_600_000),
+    }),
+    new ReadingHistoryModel({
+      userId: SAMPLE_USER_ID,
+      book: 'Genesis',
+      chapter: 5,
+      verse: 4,
+      snippet: 'After Noah was 500 years old, he became the father of Shem...',
+      readAt: new Date(now.getTime() - 86_400_000),
+    }),
+  ];
+}
+
+/** Keeps the first (newest) entry of every passage. */
+function newestPerPassage(entries: readonly ReadingHistoryModel[]): ReadingHistoryModel[] {
+  const seen = new Set<string>();
+  const result: ReadingHistoryModel[] = [];
+  for (const entry of entries) {
+    const key = JSON.stringify([entry.book, entry.chapter, entry.verse]);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    result.push(entry);
+  }
+  return result;
+}
+
+export interface AddReadingArgs {
+  book: string;
+  chapter: number;
+  snippet: string;
+  userId: string;
+  verse?: number | null;
+}
+
+export interface RemoveReadingArgs {
+  book: string;
+  chapter: number;
+  userId: string;
+  verse?: number | null;
+}
+
+/**
+ * The passages the user read, newest first. Memory holds one user's list at a
+ * time; it is stored on the device per user and mirrored to the backend.
+ */
+export class ReadingHistoryService {
+  private static _instance: ReadingHistoryService | null = null;
+
+  static get instance(): ReadingHistoryService {
+    ReadingHistoryService._instance ??= new ReadingHistoryService();
+    return ReadingHistoryService._instance;
+  }
+
+  static resetForTests(): void {
+    ReadingHistoryService._instance = null;
+  }
+
+  /** An unmodifiable copy of the list; every change publishes a new copy. */
+  readonly historyNotifier = new Notifier<readonly ReadingHistoryModel[]>(Object.freeze([]));
+
+  private _history: ReadingHistoryModel[] = [];
+  private _loadedUserId: string | null = null;
+  private _loading: { userId: string; done: Promise<void> } | null = null;
+
+  async addReading({ book, chapter, snippet, userId, verse = null }: AddReadingArgs): Promise<void> {
+    await this._ensureInitialized(userId);
+    const entry = new ReadingHistoryModel({ userId, book, chapter, verse, snippet, readAt: platform().clock.now() });
+    this._history = [entry, ...this._history.filter((e) => !e.isSamePassage(book, chapter, verse))].slice(
+      0,
+      MAX_DEVICE_ENTRIES,
+    );
+    this._publish();
+    await this._saveToPrefs(userId);
+
+    const client = SupabaseService.instance.client;
+    if (!client) return;
+    try {
+      // The backend keeps every reading; reads collapse them per passage.
+      const { error } = await client.from(TABLE).insert(entry.toJson());
+      if (error) throw error;
+    } catch (error) {
+      debugLog(`⚠️ Error adding reading history to Supabase: ${errorText(error)}`);
+    }
+  }
+
+  async getHistory(userId: string): Promise<readonly ReadingHistoryModel[]> {
+    await this._ensureInitialized(userId);
+    const client = SupabaseService.instance.client;
+    if (client) {
+      try {
+        const { data, error } = await client
+          .from(TABLE)
+          .select('*')
+          .eq('user_id', userId)
+          .order('read_at', { ascending: false, nullsFirst: false })
+          .limit(MAX_BACKEND_ROWS);
+        if (error) throw error;
+        const rows = (data ?? []) as Record<string, unknown>[];
+        if (rows.length > 0) {
+          const entries = newestPerPassage(rows.map((row) => ReadingHistoryModel.fromJson(row)));
+          // Another user's list may have been loaded while the rows were on their way.
+          await this._ensureInitialized(userId);
+          this._history = entries;
+          this._publish();
+          await this._saveToPrefs(userId);
+          return this._history.slice();
+        }
+      } catch (error) {
+        debugLog(`⚠️ Error fetching reading history from Supabase: ${errorText(error)}`);
+        await this._ensureInitialized(userId);
+      }
+    }
+    return this._history.slice();
+  }
+
+  /**
+   * Removes one passage: with a verse that verse's entry, without one only the
+   * whole-chapter entry (the verse readings of that chapter stay).
+   */
+  async removeReading({ book, chapter, userId, verse = null }: RemoveReadingArgs): Promise<boolean> {
+    await this._ensureInitialized(userId);
+    this._history = this._history.filter((e) => !e.isSamePassage(book, chapter, verse));
+    this._publish();
+    await this._saveToPrefs(userId);
+
+    const client = SupabaseService.instance.client;
+    if (!client) return true;
+    try {
+      let query = client.from(TABLE).delete().eq('user_id', userId).eq('book', book).eq('chapter', chapter);
+      query = verse === null ? query.is('verse', null) : query.eq('verse', verse);
+      const { error } = await query;
+      if (error) throw error;
+      return true;
+    } catch (error) {
+      debugLog(`⚠️ Error deleting reading history item from Supabase: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  async clearHistory(userId: string): Promise<boolean> {
+    await this._ensureInitialized(userId);
+    this._history = [];
+    this._publish();
+    await this._saveToPrefs(userId);
+
+    const client = SupabaseService.instance.client;
+    if (!client) return true;
+    try {
+      const { error } = await client.from(TABLE).delete().eq('user_id', userId);
+      if (error) throw error;
+      return true;
+    } catch (error) {
+      debugLog(`⚠️ Error clearing reading history from Supabase: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  private async _ensureInitialized(userId: string): Promise<void> {
+    while (this._loading) {
+      const loading = this._loading;
+      await loading.done;
+      if (loading.userId === userId && this._loadedUserId === userId) return;
+    }
+    if (this._loadedUserId === userId) return;
+    const done = this._load(userId);
+    this._loading = { userId, done };
+    try {
+      await done;
+    } finally {
+      this._loading = null;
+    }
+  }
+
+  private async _load(userId: string): Promise<void> {
+    try {
+      await platform().preferences.init();
+    } catch (error) {
+      debugLog(`⚠️ Error loading reading history from prefs: ${describeError(error)}`);
+    }
+    this._history = sampleEntries(platform().clock.now());
+    this._loadedUserId = userId;
+    try {
+      const stored = platform().preferences.getStringList(readingHistoryKey(userId)) ?? [];
+      if (stored.length > 0) {
+        const entries: ReadingHistoryModel[] = [];
+        for (const item of stored) {
+          try {
+            const decoded: unknown = JSON.parse(item);
+            if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+              throw new TypeError('not a JSON object');
+            }
+            entries.push(ReadingHistoryModel.fromJson(decoded as Record<string, unknown>));
+          } catch (error) {
+            debugLog(`⚠️ Error decoding reading history item: ${describeError(error)}`);
+          }
+        }
+        this._history = entries;
+      }
+    } catch (error) {
+      debugLog(`⚠️ Error loading reading history from prefs: ${describeError(error)}`);
+    }
+    this._publish();
+  }
+
+  private _publish(): void {
+    this.historyNotifier.value = Object.freeze(this._history.slice());
+  }
+
+  private async _saveToPrefs(userId: string): Promise<void> {
+    // Never write one user's list under another user's key.
+    if (this._loadedUserId !== userId) return;
+    try {
+      const saved = await platform().preferences.setStringList(
+        readingHistoryKey(userId),
+        this._history.map((e) => JSON.stringify(e.toJson())),
+      );
+      if (!saved) throw new Error('device storage did not accept the write');
+    } catch (error) {
+      debugLog(`⚠️ Error saving reading history to prefs: ${describeError(error)}`);
+    }
+  }
+}
