@@ -46,10 +46,12 @@ export class MemoryAssetStore implements AssetStore {
   readonly reads: string[] = [];
   constructor(readonly files: Map<string, string> = new Map()) {}
 
-  readText(path: string): Promise<string> {
+  // Async like the real store, so a rejected path is a rejected promise, never a throw.
+  async readText(path: string): Promise<string> {
     this.reads.push(path);
     checkedPath(path);
     const text = this.files.get(path);
-    return text === undefined ? Promise.reject(new AssetNotFoundError(path)) : Promise.resolve(text);
+    if (text === undefined) throw new AssetNotFoundError(path);
+    return text;
   }
 }
