@@ -1,0 +1,113 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { onBackButton, simulateBackButton } from '../../platform/backButton';
+import { registerAppNavigator } from './appNavigator';
+import { NavigatorController, type RouteView } from './NavigatorController';
+import { NavigatorContext, RouteContext, type RouteContextValue } from './routeContext';
+import './navigator.css';
+
+/**
+ * Draws the navigation stack: every route stays mounted (with its state)
+ * until it leaves the stack; routes under an opaque page that is fully in
+ * are hidden but kept. Owns the back button and Escape.
+ */
+export function NavigatorHost({ initialPage }: { initialPage: ReactNode }) {
+  const [controller] = useState(() => new NavigatorController(initialPage));
+  const routes = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+
+  useEffect(() => registerAppNavigator(controller), [controller]);
+  useEffect(() => onBackButton(() => controller.handleBack()), [controller]);
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+      if (simulateBackButton()) e.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+
+  let topId: number | undefined;
+  for (let i = routes.length - 1; i >= 0 && topId === undefined; i--) {
+    const r = routes[i];
+    if (r && !r.removed) topId = r.id;
+  }
+  // A route is hidden once an opaque route above it has finished coming in.
+  const covered = routes.map((_, i) => routes.slice(i + 1).some((r) => r.opaque && r.phase === 'shown'));
+
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <div className="nav-host">
+        {routes.map((r, i) => (
+          <RouteLayer
+            key={r.id}
+            route={r}
+            controller={controller}
+            isTop={r.id === topId}
+            covered={covered[i] ?? false}
+            takesFocus={r.id !== controller.initialId}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteLayerProps {
+  route: RouteView;
+  controller: NavigatorController;
+  isTop: boolean;
+  covered: boolean;
+  takesFocus: boolean;
+}
+
+const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered, takesFocus }: RouteLayerProps) {
+  const { id, phase, transition } = route;
+  const pop = useCallback((result?: unknown) => controller.popRoute(id, result), [controller, id]);
+  const value = useMemo<RouteContextValue>(
+    () => ({ controller, id, isTop, phase, transition, pop }),
+    [controller, id, isTop, phase, transition, pop],
+  );
+
+  const ref = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef<boolean | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const before = wasTop.current;
+    wasTop.current = isTop;
+    if (!el || !isTop || before === true) return;
+    if (before === null && !takesFocus) return;
+    if (el.contains(document.activeElement)) return;
+    // Coming back to a route puts focus where it was; a new route takes it.
+    const target = lastFocused.current?.isConnected ? lastFocused.current : el;
+    target.focus({ preventScroll: true });
+  }, [isTop, takesFocus]);
+
+  const classes = ['nav-route', `nav-route--${transition.kind}`];
+  if (phase === 'entering') classes.push('is-entering');
+  if (phase === 'exiting') classes.push('is-exiting');
+  if (covered) classes.push('is-covered');
+  if (route.opaque) classes.push('is-opaque');
+  const style = {
+    '--nav-duration': `${phase === 'exiting' ? transition.reverseDurationMs : transition.durationMs}ms`,
+    '--nav-curve': transition.curve,
+  } as CSSProperties;
+
+  return (
+    <div
+      ref={ref}
+      className={classes.join(' ')}
+      style={style}
+      data-route-id={id}
+      tabIndex={-1}
+      inert={!isTop}
+      aria-hidden={isTop ? undefined : true}
+      role={route.label ? 'group' : undefined}
+      aria-label={route.label}
+      onFocus={(e) => {
+        if (e.target instanceof HTMLElement && e.target !== e.currentTarget) lastFocused.current = e.target;
+      }}
+    >
+      <RouteContext.Provider value={value}>{route.content}</RouteContext.Provider>
+    </div>
+  );
+});

@@ -1,0 +1,15 @@
+// The shared mobile building blocks every screen codes against.
+export type { TransitionKind, TransitionSpec } from './transitions';
+export type { NavigatorHandle, RouteSpec } from './navigatorTypes';
+export { NavigatorHost } from './NavigatorHost';
+export { useNavigator } from './useNavigator';
+export { appNavigator } from './appNavigator';
+export { useRouteState, useRouteTransition, type RouteState } from './useRouteState';
+export { showBottomSheet } from '../sheets/showBottomSheet';
+export type { BottomSheetOptions } from '../sheets/BottomSheet';
+export { showAppDialog } from '../sheets/showAppDialog';
+export type { AppDialogOptions } from '../sheets/AppDialog';
+export { useSnackbar } from '../snackbar/useSnackbar';
+export { appSnackbar, type SnackbarApi, type SnackbarOptions } from '../snackbar/SnackbarController';
+export { SnackbarHost } from '../snackbar/SnackbarHost';
+export { lightHaptic, selectionHaptic } from '../haptics';

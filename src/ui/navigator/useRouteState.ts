@@ -1,0 +1,40 @@
+import { useCallback, useContext, useLayoutEffect, useRef } from 'react';
+import { RouteContext, type RouteContextValue } from './routeContext';
+import type { RoutePhase } from './NavigatorController';
+import type { ResolvedTransition } from './transitions';
+
+export interface RouteState {
+  /** Stable; safe after an await: false once the route left the stack or this component unmounted. */
+  isShown: () => boolean;
+  /** Whether the route is the top of the stack. */
+  isTop: boolean;
+  /** Closes this route with `result` (a second call does nothing). */
+  pop: (result?: unknown) => void;
+}
+
+function useRoute(hook: string): RouteContextValue {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error(`${hook} must be used inside a route of a NavigatorHost`);
+  return route;
+}
+
+export function useRouteState(): RouteState {
+  const route = useRoute('useRouteState()');
+  const { controller, id } = route;
+  // Set on every (re)mount, so React's StrictMode unmount/remount leaves it true.
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const isShown = useCallback(() => mounted.current && controller.isActive(id), [controller, id]);
+  return { isShown, isTop: route.isTop, pop: route.pop };
+}
+
+/** The route's animation phase and timing, for routes that draw their own entrance (sheets, dialogs). */
+export function useRouteTransition(): { phase: RoutePhase } & ResolvedTransition {
+  const route = useRoute('useRouteTransition()');
+  return { phase: route.phase, ...route.transition };
+}
