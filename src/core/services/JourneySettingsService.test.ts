@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearDebugLog, debugLogLines } from '../../platform/debugLog';
+import { installFakePlatform } from '../../platform/fakePlatform';
+import { overrideSettings } from '../../platform/settings';
+import { JourneySettingsModel, type JourneySettingsFields } from '../models/JourneySettingsModel';
+import {
+  createRecordingFetch,
+  networkFailure,
+  postgrestError,
+  startTestBackend,
+  stopTestBackend,
+  testUser,
+  TEST_USER_ID,
+  type BackendHandler,
+} from '../../testing/recordingFetch';
+import { UserJourneyService } from './JourneySettingsService';
+import { SupabaseService } from './SupabaseService';
+
+const OTHER_USER_ID = '0b9c8d7e-6f5a-4b3c-8d2e-1f0a9b8c7d6e';
+
+const FIELDS: JourneySettingsFields = {
+  userId: TEST_USER_ID,
+  journeyDuration: 'For 3 Months',
+  focusAreas: ['Peace', 'Hope'],
+  selectedMonths: ['May', 'June'],
+  scheduleDays: ['Mon', 'Wed'],
+  sessionDurationMinutes: 15,
+  reminderTimes: ['06:00 AM'],
+  curationStatus: 'completed',
+};
+
+const ROW = {
+  id: '9a8b7c6d-0000-4000-8000-000000000001',
+  user_id: TEST_USER_ID,
+  journey_duration: 'For 3 Months',
+  focus_areas: ['Peace', 'Hope'],
+  selected_months: ['May', 'June'],
+  schedule_days: ['Mon', 'Wed'],
+  session_duration_minutes: 15,
+  reminder_times: ['06:00 AM'],
+  curation_status: 'completed',
+  created_at: '2024-03-01T09:15:00',
+  updated_at: '2024-03-02T10:00:00',
+};
+
+function settingsFor(userId: string): JourneySettingsModel {
+  return new JourneySettingsModel({ ...FIELDS, userId });
+}
+
+async function signedIn(handler?: BackendHandler) {
+  const backend = createRecordingFetch(handler);
+  await startTestBackend(backend, { user: testUser() });
+  clearDebugLog();
+  return backend;
+}
+
+beforeEach(async () => {
+  await installFakePlatform();
+  await SupabaseService.resetForTests();
+  UserJourneyService.resetForTests();
+  clearDebugLog();
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await stopTestBackend();
+});
+
+describe('JourneySettingsModel', () => {
+  it('reads a row and writes the eight columns, then the local update time, without the id', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 6, 7, 8, 9, 10));
+    const json = JourneySettingsModel.fromJson(ROW).toJson();
+    expect(Object.keys(json)).toEqual([
+      'user_id',
+      'journey_duration',
+      'focus_areas',
+      'selected_months',
+      'schedule_days',
+      'session_duration_minutes',
+      'reminder_times',
+      'curation_status',
+      'updated_at',
+    ]);
+    expect(json).toMatchObject({ user_id: TEST_USER_ID, session_duration_minutes: 15, updated_at: '2024-05-06T07:08:09.010' });
+    expect(JourneySettingsModel.fromJson(json)).toEqual(JourneySettingsModel.fromJson(ROW));
+  });
+
+  it('fills absent columns with their defaults (zero-padded reminder hour)', () => {
+    expect(JourneySettingsModel.fromJson({})).toEqual(
+      new JourneySettingsModel({
+        userId: '',
+        journeyDuration: 'For 6 Months',
+        focusAreas: [],
+        selectedMonths: [],
+        scheduleDays: [],
+        sessionDurationMinutes: 10,
+        reminderTimes: ['07:30 AM'],
+        curationStatus: 'completed',
+      }),
+    );
+  });
+
+  it.each([
+    ['a numeric id', { id: 5 }],
+    ['text minutes', { session_duration_minutes: '15' }],
+    ['fractional minutes', { session_duration_minutes: 7.5 }],
+    ['text for a list', { focus_areas: 'Peace' }],
+    ['a number for text', { curation_status: 1 }],
+  ])('rejects %s', (_label, patch) => {
+    expect(() => JourneySettingsModel.fromJson({ ...ROW, ...patch })).toThrow();
+  });
+});
+
+describe('getJourneySettings', () => {
+  it('reads the one row of the user and keeps it, asking only once', async () => {
+    const backend = await signedIn((req) => (req.table === 'journey_settings' ? { body: [ROW] } : undefined));
+    const first = await UserJourneyService.instance.getJourneySettings(TEST_USER_ID);
+    const second = await UserJourneyService.instance.getJourneySettings(TEST_USER_ID);
+
+    expect(first).toEqual(JourneySettingsModel.fromJson(ROW));
+    expect(second).toBe(first);
+    const requests = backend.rest('journey_settings');
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({
+      method: 'GET',
+      query: { select: '*', user_id: `eq.${TEST_USER_ID}` },
+      bearerSubject: TEST_USER_ID,
+    });
+  });
+
+  it('gives none when the user has no row', async () => {
+    await signedIn();
+    expect(await UserJourneyService.instance.getJourneySettings(TEST_USER_ID)).toBeNull();
+    expect(debugLogLines()).toEqual([]);
+  });
+
+  it.each<[string, BackendHandler, RegExp]>([
+    ['a refused request', () => postgrestError(500, 'upstream timeout'), /upstream timeout$/],
+    ['a row of the wrong kind', () => ({ body: [{ ...ROW, session_duration_minutes: 'ten' }] }), /session_duration_minutes/],
+    ['a row of another user', () => ({ body: [{ ...ROW, user_id: OTHER_USER_ID }] }), /another user/],
+    ['two rows', () => ({ body: [ROW, ROW] }), /.+/],
+  ])('logs %s and gives none', async (_label, handler, error) => {
+    await signedIn((req) => (req.table === 'journey_settings' ? handler(req) : undefined));
+    expect(await UserJourneyService.instance.getJourneySettings(TEST_USER_ID)).toBeNull();
+    expect(debugLogLines()).toHaveLength(1);
+    expect(debugLogLines()[0]).toMatch(/^⚠️ Error fetching journey settings from Supabase: /);
+    expect(debugLogLines()[0]).toMatch(error);
+  });
+
+  it('never gives the record kept for another user', async () => {
+    await signedIn();
+    await UserJourneyService.instance.saveJourneySettings(settingsFor(TEST_USER_ID));
+    expect(await UserJourneyService.instance.getJourneySettings(OTHER_USER_ID)).toBeNull();
+  });
+
+  it('does not ask the backend for a placeholder id, and says why', async () => {
+    const backend = await signedIn();
+    await stopTestBackend();
+    await startTestBackend(backend); // backend up, nobody signed in
+    clearDebugLog();
+    expect(await UserJourneyService.instance.getJourneySettings('local_user_123')).toBeNull();
+    expect(backend.rest()).toEqual([]);
+    expect(debugLogLines()).toEqual(['⚠️ Error fetching journey settings from Supabase: not signed in as local_user_123']);
+  });
+
+  it('gives none in local mode without a saved record', async () => {
+    overrideSettings({ supabaseUrl: '', supabaseAnonKey: '' });
+    await SupabaseService.init();
+    expect(await UserJourneyService.instance.getJourneySettings('local_user_123')).toBeNull();
+  });
+});
+
+describe('saveJourneySettings', () => {
+  it('upserts the row on "user_id" and logs success', async () => {
+    const backend = await signedIn();
+    const settings = settingsFor(TEST_USER_ID);
+    expect(await UserJourneyService.instance.saveJourneySettings(settings)).toBe(true);
+
+    const [request] = backend.rest('journey_settings');
+    expect(request).toMatchObject({ method: 'POST', query: { on_conflict: 'user_id' }, bearerSubject: TEST_USER_ID });
+    expect(request?.prefer).toContain('resolution=merge-duplicates');
+    expect(request?.body).toMatchObject({ user_id: TEST_USER_ID, session_duration_minutes: 15, reminder_times: ['06:00 AM'] });
+    expect(request?.body).not.toHaveProperty('id');
+    expect(debugLogLines()).toEqual(['✅ Journey settings saved to Supabase']);
+  });
+
+  it('keeps the new record in memory when the backend refuses it', async () => {
+    const backend = await signedIn(() => postgrestError(403, 'new row violates row-level security policy for table "journey_settings"', '42501'));
+    const settings = settingsFor(TEST_USER_ID);
+    expect(await UserJourneyService.instance.saveJourneySettings(settings)).toBe(false);
+    expect(debugLogLines()).toEqual([
+      '⚠️ Error saving journey settings to Supabase: new row violates row-level security policy for table "journey_settings"',
+    ]);
+    expect(await UserJourneyService.instance.getJourneySettings(TEST_USER_ID)).toBe(settings);
+    expect(backend.rest()).toHaveLength(1);
+  });
+
+  it('logs a network failure and gives false', async () => {
+    await signedIn(() => {
+      throw networkFailure();
+    });
+    expect(await UserJourneyService.instance.saveJourneySettings(settingsFor(TEST_USER_ID))).toBe(false);
+    expect(debugLogLines()).toEqual(['⚠️ Error saving journey settings to Supabase: TypeError: Failed to fetch']);
+  });
+
+  it('keeps a placeholder user\'s record on the device side only', async () => {
+    const backend = createRecordingFetch();
+    await startTestBackend(backend);
+    clearDebugLog();
+    const settings = settingsFor('local_user_123');
+    expect(await UserJourneyService.instance.saveJourneySettings(settings)).toBe(false);
+    expect(backend.requests).toEqual([]);
+    expect(debugLogLines()).toEqual(['⚠️ Error saving journey settings to Supabase: not signed in as local_user_123']);
+    expect(await UserJourneyService.instance.getJourneySettings('local_user_123')).toBe(settings);
+  });
+
+  it('succeeds in local mode and the record is read back', async () => {
+    overrideSettings({ supabaseUrl: '', supabaseAnonKey: '' });
+    await SupabaseService.init();
+    const settings = settingsFor('local_user_123');
+    expect(await UserJourneyService.instance.saveJourneySettings(settings)).toBe(true);
+    expect(await UserJourneyService.instance.getJourneySettings('local_user_123')).toBe(settings);
+  });
+});
