@@ -55,9 +55,17 @@ abstract class BaseSpeechEngine implements SpeechEngine {
   }
 
   async speak(text: string): Promise<number> {
-    await this.interrupt();
+    // The new utterance becomes current before anything is awaited, so a second
+    // speak() made right after this one cancels it instead of slipping past.
     const id = this.nextId++;
+    const previous = this.current;
     this.current = id;
+    if (previous !== null) {
+      this.emit({ type: 'cancelled', utteranceId: previous });
+      await this.haltQuietly();
+    }
+    // Stopped or replaced while the old one was being halted: it never starts.
+    if (this.current !== id) return id;
     this.emit({ type: 'started', utteranceId: id });
     this.begin(id, text, { ...this.voice });
     return id;
@@ -84,6 +92,13 @@ abstract class BaseSpeechEngine implements SpeechEngine {
     this.emit(error === undefined ? { type: 'completed', utteranceId: id } : { type: 'failed', utteranceId: id, message: error });
   }
 
+  /** Called by the engine when something outside this class cut utterance `id` off. */
+  protected cancelledByEngine(id: number): void {
+    if (this.current !== id) return;
+    this.current = null;
+    this.emit({ type: 'cancelled', utteranceId: id });
+  }
+
   protected emit(event: SpeechEvent): void {
     for (const l of this.listeners) l(event);
   }
@@ -93,7 +108,15 @@ abstract class BaseSpeechEngine implements SpeechEngine {
     if (id === null) return;
     this.current = null;
     this.emit({ type: 'cancelled', utteranceId: id });
-    await this.halt();
+    await this.haltQuietly();
+  }
+
+  private async haltQuietly(): Promise<void> {
+    try {
+      await this.halt();
+    } catch {
+      // An engine that cannot stop has nothing left to say; the utterance is already reported.
+    }
   }
 
   protected abstract begin(id: number, text: string, voice: Voice): void;
@@ -113,6 +136,9 @@ export class CapacitorSpeechEngine extends BaseSpeechEngine {
 }
 
 export class WebSpeechEngine extends BaseSpeechEngine {
+  // Held so the browser cannot collect the utterance mid-speech (it then never reports its end).
+  private utterance: SpeechSynthesisUtterance | null = null;
+
   protected begin(id: number, text: string, voice: Voice): void {
     const synth = globalThis.speechSynthesis as SpeechSynthesis | undefined;
     if (!synth) {
@@ -124,11 +150,20 @@ export class WebSpeechEngine extends BaseSpeechEngine {
     u.rate = voice.rate;
     u.volume = voice.volume;
     u.pitch = voice.pitch;
-    u.onend = () => this.finish(id);
-    u.onerror = (e) => this.finish(id, e.error);
+    u.onend = () => {
+      if (this.utterance === u) this.utterance = null;
+      this.finish(id);
+    };
+    u.onerror = (e) => {
+      if (this.utterance === u) this.utterance = null;
+      if (e.error === 'interrupted' || e.error === 'canceled') this.cancelledByEngine(id);
+      else this.finish(id, e.error);
+    };
+    this.utterance = u;
     synth.speak(u);
   }
   protected halt(): Promise<void> {
+    this.utterance = null;
     globalThis.speechSynthesis?.cancel();
     return Promise.resolve();
   }
