@@ -13,3 +13,5 @@ export { useSnackbar } from '../snackbar/useSnackbar';
 export { appSnackbar, type SnackbarApi, type SnackbarOptions } from '../snackbar/SnackbarController';
 export { SnackbarHost } from '../snackbar/SnackbarHost';
 export { lightHaptic, selectionHaptic } from '../haptics';
+export { WheelPicker, type WheelPickerProps } from '../pickers/WheelPicker';
+export { showTimePicker, type TimeOfDay, type TimePickerOptions } from '../pickers/TimePicker';
