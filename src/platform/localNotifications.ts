@@ -73,12 +73,17 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
   private launch: NotificationActionEvent | null = null;
   private launchTaken = false;
   private readonly listeners = new Set<(event: NotificationActionEvent) => void>();
-  private attached = false;
+  private attached: Promise<unknown> | null = null;
 
-  private attach(): void {
-    if (this.attached) return;
-    this.attached = true;
-    void CapLocalNotifications.addListener('localNotificationActionPerformed', (performed) => {
+  constructor() {
+    // Listen from the very start: the plug-in holds back the tap that launched the
+    // app until someone listens, and it must reach us before any listener of ours
+    // exists to be recognised as the launch.
+    void this.attach();
+  }
+
+  private attach(): Promise<unknown> {
+    this.attached ??= CapLocalNotifications.addListener('localNotificationActionPerformed', (performed) => {
       const extra = performed.notification.extra as Record<string, unknown> | undefined;
       const rawPayload = extra?.[PAYLOAD_KEY];
       const event: NotificationActionEvent = {
@@ -89,16 +94,17 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
       // The plug-in replays the launching action to the first listener.
       if (!this.launchTaken && this.listeners.size === 0) this.launch = event;
       for (const l of this.listeners) l(event);
-    });
+    }).catch(() => undefined);
+    return this.attached;
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {
-    this.attach();
+    void this.attach();
     await CapLocalNotifications.createChannel({ ...channel });
   }
 
   async registerActionTypes(types: NotificationActionType[]): Promise<void> {
-    this.attach();
+    void this.attach();
     await CapLocalNotifications.registerActionTypes({
       types: types.map((t) => ({
         id: t.id,
@@ -149,17 +155,17 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
   }
 
   onAction(listener: (event: NotificationActionEvent) => void): () => void {
-    this.attach();
+    void this.attach();
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
-  takeLaunchAction(): Promise<NotificationActionEvent | null> {
-    this.attach();
+  async takeLaunchAction(): Promise<NotificationActionEvent | null> {
+    await this.attach();
     this.launchTaken = true;
     const launch = this.launch;
     this.launch = null;
-    return Promise.resolve(launch);
+    return launch;
   }
 }
 
