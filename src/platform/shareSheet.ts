@@ -13,6 +13,8 @@ export interface ShareSheet {
 }
 
 function isDismissal(error: unknown): boolean {
+  // Browsers signal a dismissed sheet by the error's name; its message may be empty or translated.
+  if (typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError') return true;
   const message = error instanceof Error ? error.message : String(error);
   return /cancel|abort/i.test(message);
 }
