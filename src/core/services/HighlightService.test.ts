@@ -105,7 +105,7 @@ describe('on the device', () => {
   });
 
   it('logs a device save that fails', async () => {
-    fakes.preferencesBackend.failWrites = true;
+    fakes.preferencesBackend.failWrites = () => true;
     await highlight('u1', 1);
     expect(debugLogLines()).toEqual([expect.stringMatching(/^⚠️ Error saving highlights to local storage: /)]);
   });

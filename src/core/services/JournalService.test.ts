@@ -78,7 +78,7 @@ describe('in local mode', () => {
   });
 
   it('reports a save the device did not take as not saved, and lists nothing of it', async () => {
-    fakes.preferencesBackend.failWrites = true;
+    fakes.preferencesBackend.failWrites = () => true;
     expect(await service().createEntry(entry('u1', 'Lost'))).toBe(false);
     expect(await service().getEntries('u1')).toEqual([]);
     expect(debugLogLines()[0]).toMatch(/^⚠️ Error saving journal entries to prefs: /);

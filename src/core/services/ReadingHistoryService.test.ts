@@ -137,7 +137,7 @@ describe('on the device (local mode)', () => {
   });
 
   it('logs a device save that fails and keeps the list in memory', async () => {
-    fakes.preferencesBackend.failWrites = true;
+    fakes.preferencesBackend.failWrites = () => true;
     await service().addReading({ book: 'Amos', chapter: 5, snippet: '', userId: U1 });
     expect(service().historyNotifier.value[0]!.book).toBe('Amos');
     expect(debugLogLines()).toEqual([expect.stringMatching(/^⚠️ Error saving reading history to prefs: /)]);
