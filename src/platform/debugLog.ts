@@ -36,7 +36,8 @@ export function describeError(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   if (typeof error === 'string') return error;
   try {
-    return JSON.stringify(error);
+    // JSON has no text for undefined, functions or symbols.
+    return JSON.stringify(error) ?? String(error);
   } catch {
     return String(error);
   }
