@@ -1,0 +1,219 @@
+import { motion } from 'motion/react';
+import { useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  BibleSearchService,
+  type ScriptureReferenceMatch,
+} from '../../features/bible/data/services/bibleSearchService';
+
+export interface ScriptureLinkedBubbleContentProps {
+  /** The message. Always shown as text, never read as markup. */
+  text: string;
+  /** Style of the plain text; links copy it. */
+  textStyle: CSSProperties;
+  /** Colour of links and their underline; white is used instead when `isUser`. */
+  linkColor: string;
+  /** The user's own message: white links and no chips. */
+  isUser: boolean;
+  /** Called with the reference of a tapped link or chip. */
+  onReferenceTap: (match: ScriptureReferenceMatch) => void;
+  /** Chip fill; white when absent. */
+  chipBackgroundColor?: string;
+  /** Chip border; #BAE6FD when absent. */
+  chipBorderColor?: string;
+  /** Chip icons and label; #0284C7 when absent. */
+  chipAccentColor?: string;
+}
+
+const defaultChipBackground = '#FFFFFF';
+const defaultChipBorder = '#BAE6FD';
+const defaultChipAccent = '#0284C7';
+
+/** Message texts keep their own line breaks and never overflow the bubble. */
+const messageTextBase: CSSProperties = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+
+function activateOnKey(event: KeyboardEvent, action: () => void): void {
+  if (event.key === 'Enter' || event.key === ' ') {
+    event.preventDefault();
+    action();
+  }
+}
+
+/** One chip per distinct reference (book, chapter, verse), in order of first appearance. */
+function distinctReferences(matches: readonly ScriptureReferenceMatch[]): ScriptureReferenceMatch[] {
+  const distinct: ScriptureReferenceMatch[] = [];
+  for (const match of matches) if (!distinct.some((m) => m.equals(match))) distinct.push(match);
+  return distinct;
+}
+
+function BookIcon({ color }: { color: string }) {
+  return (
+    <svg width={15} height={15} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        fill={color}
+        d="M18 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2Zm0 18H6V4h2v8l2.5-1.5L13 12V4h5v16Z"
+      />
+    </svg>
+  );
+}
+
+function ForwardArrowIcon({ color }: { color: string }) {
+  return (
+    <svg width={13} height={13} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path fill={color} d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8-8-8Z" />
+    </svg>
+  );
+}
+
+interface Ripple {
+  id: number;
+  x: number;
+  y: number;
+  size: number;
+}
+
+function ReferenceChip({
+  match,
+  background,
+  border,
+  accent,
+  onTap,
+}: {
+  match: ScriptureReferenceMatch;
+  background: string;
+  border: string;
+  accent: string;
+  onTap: () => void;
+}) {
+  const [ripples, setRipples] = useState<Ripple[]>([]);
+  const nextRipple = useRef(0);
+
+  const startRipple = (event: PointerEvent<HTMLButtonElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    const size = Math.max(box.width, box.height) * 2;
+    const ripple = { id: nextRipple.current++, x: event.clientX - box.left, y: event.clientY - box.top, size };
+    setRipples((current) => [...current, ripple]);
+  };
+
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      onPointerDown={startRipple}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '7px 12px',
+        background,
+        border: `1.2px solid ${border}`,
+        borderRadius: 12,
+        boxShadow: '0 1.5px 4px rgba(0, 0, 0, 0.047)',
+        color: accent,
+        cursor: 'pointer',
+        font: 'inherit',
+      }}
+    >
+      <BookIcon color={accent} />
+      <span style={{ fontFamily: "'Inter', system-ui, sans-serif", fontSize: 12, fontWeight: 700, lineHeight: 1.2 }}>
+        {`Read ${match.displayText} in Scriptures`}
+      </span>
+      <ForwardArrowIcon color={accent} />
+      {ripples.map((r) => (
+        <motion.span
+          key={r.id}
+          aria-hidden="true"
+          initial={{ scale: 0, opacity: 0.22 }}
+          animate={{ scale: 1, opacity: 0 }}
+          transition={{ duration: 0.45, ease: 'easeOut' }}
+          onAnimationComplete={() => setRipples((current) => current.filter((x) => x.id !== r.id))}
+          style={{
+            position: 'absolute',
+            left: r.x - r.size / 2,
+            top: r.y - r.size / 2,
+            width: r.size,
+            height: r.size,
+            borderRadius: '50%',
+            background: accent,
+            pointerEvents: 'none',
+          }}
+        />
+      ))}
+    </button>
+  );
+}
+
+/**
+ * The body of a chat message: the text with every Bible reference underlined
+ * and tappable and, under a companion's message, one chip per reference that
+ * leads into the reader.
+ */
+export function ScriptureLinkedBubbleContent({
+  text,
+  textStyle,
+  linkColor,
+  isUser,
+  onReferenceTap,
+  chipBackgroundColor,
+  chipBorderColor,
+  chipAccentColor,
+}: ScriptureLinkedBubbleContentProps) {
+  const matches = useMemo(() => BibleSearchService.instance.extractReferences(text), [text]);
+  const style = { ...messageTextBase, ...textStyle };
+
+  if (matches.length === 0) return <div style={style}>{text}</div>;
+
+  const color = isUser ? '#FFFFFF' : linkColor;
+  const linkStyle: CSSProperties = {
+    ...textStyle,
+    color,
+    fontWeight: 700,
+    textDecoration: 'underline',
+    textDecorationColor: color,
+    cursor: 'pointer',
+  };
+
+  const pieces: ReactNode[] = [];
+  let position = 0;
+  for (const match of matches) {
+    // Overlapping matches cannot come out of one scan, but a link must never swallow text twice.
+    if (match.start < position) continue;
+    if (match.start > position) pieces.push(text.slice(position, match.start));
+    pieces.push(
+      <span
+        key={`${match.start}-${match.end}`}
+        role="link"
+        tabIndex={0}
+        title={match.description}
+        style={linkStyle}
+        onClick={() => onReferenceTap(match)}
+        onKeyDown={(event) => activateOnKey(event, () => onReferenceTap(match))}
+      >
+        {text.slice(match.start, match.end)}
+      </span>,
+    );
+    position = match.end;
+  }
+  if (position < text.length) pieces.push(text.slice(position));
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div style={style}>{pieces}</div>
+      {!isUser && (
+        <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 6, marginTop: 10 }}>
+          {distinctReferences(matches).map((match) => (
+            <ReferenceChip
+              key={match.displayText}
+              match={match}
+              background={chipBackgroundColor ?? defaultChipBackground}
+              border={chipBorderColor ?? defaultChipBorder}
+              accent={chipAccentColor ?? defaultChipAccent}
+              onTap={() => onReferenceTap(match)}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
