@@ -237,3 +237,16 @@ describe('CachedPreferences with unreadable storage', () => {
     expect(writes).toEqual(['k']);
   });
 });
+
+describe('LocalStorageBackend in a browser that blocks storage', () => {
+  it('fails the load and the writes instead of the start', async () => {
+    const blocked = vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    const prefs = new CachedPreferences(new LocalStorageBackend());
+    await prefs.init();
+    expect(await prefs.setString('k', 'v')).toBe(false);
+    expect(prefs.getString('k')).toBe('v');
+    blocked.mockRestore();
+  });
+});

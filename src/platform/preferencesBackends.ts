@@ -3,35 +3,42 @@ import type { PreferencesBackend } from './devicePreferences';
 
 /** The browser's localStorage; each key holds the JSON text of its value. */
 export class LocalStorageBackend implements PreferencesBackend {
-  constructor(private readonly storage: Storage = globalThis.localStorage) {}
+  constructor(private readonly storage?: Storage) {}
+
+  // Looked up on use: a browser that blocks storage throws on the mere access,
+  // which must fail the load or the write, not the app's start.
+  private get store(): Storage {
+    return this.storage ?? globalThis.localStorage;
+  }
 
   loadAll(): Promise<Map<string, string>> {
-    const all = new Map<string, string>();
-    for (let i = 0; i < this.storage.length; i++) {
-      const key = this.storage.key(i);
-      if (key === null) continue;
-      const raw = this.storage.getItem(key);
-      if (raw !== null) all.set(key, raw);
-    }
-    return Promise.resolve(all);
+    return attempt(() => {
+      const store = this.store;
+      const all = new Map<string, string>();
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i);
+        if (key === null) continue;
+        const raw = store.getItem(key);
+        if (raw !== null) all.set(key, raw);
+      }
+      return all;
+    });
   }
 
   write(key: string, raw: string): Promise<void> {
-    try {
-      this.storage.setItem(key, raw);
-      return Promise.resolve();
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
+    return attempt(() => this.store.setItem(key, raw));
   }
 
   remove(key: string): Promise<void> {
-    try {
-      this.storage.removeItem(key);
-      return Promise.resolve();
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
+    return attempt(() => this.store.removeItem(key));
+  }
+}
+
+function attempt<T>(step: () => T): Promise<T> {
+  try {
+    return Promise.resolve(step());
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
 }
 
