@@ -1,7 +1,10 @@
 /** Every picture the app ships, in one list: the build draws exactly these and nothing else. */
 import type { Artwork } from './lib/artwork';
 import { angelArtworks } from './pictures/angels';
+import { sageArtworks } from './pictures/sages';
+import { iconArtworks } from './pictures/icons';
+import { stageArtworks } from './pictures/stages';
 
 export function allArtworks(): Artwork[] {
-  return [...angelArtworks()];
+  return [...angelArtworks(), ...sageArtworks(), ...stageArtworks(), ...iconArtworks()];
 }
