@@ -1,0 +1,303 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { simulateBackButton } from '../../platform/backButton';
+import { appNavigator, NavigatorHost, showAppDialog, showBottomSheet, useRouteState, type NavigatorHandle } from './index';
+
+const none = { kind: 'none' } as const;
+
+function Page({ name }: { name: string }) {
+  const { pop } = useRouteState();
+  return (
+    <div>
+      <h1>{name}</h1>
+      <button type="button" onClick={() => pop(`${name} result`)}>
+        close {name}
+      </button>
+    </div>
+  );
+}
+
+function mount(first: ReactNode = <Page name="home" />, strict = false): NavigatorHandle {
+  const host = <NavigatorHost initialPage={first} />;
+  render(strict ? <StrictMode>{host}</StrictMode> : host);
+  return appNavigator();
+}
+
+/** Headings of the routes still drawn, bottom to top (hidden ones included). */
+function drawn(): string[] {
+  return screen.queryAllByRole('heading', { hidden: true }).map((h) => h.textContent ?? '');
+}
+
+function shown(): string | undefined {
+  return screen.queryAllByRole('heading').map((h) => h.textContent ?? '')[0];
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('Navigator stack', () => {
+  it('resolves a push with the popped result, and with undefined when popped bare', async () => {
+    const nav = mount();
+    let first!: Promise<unknown>;
+    act(() => {
+      first = nav.push(<Page name="a" />, none);
+    });
+    expect(shown()).toBe('a');
+    fireEvent.click(screen.getByRole('button', { name: 'close a' }));
+    await expect(first).resolves.toBe('a result');
+
+    let second!: Promise<unknown>;
+    act(() => {
+      second = nav.push(<Page name="b" />, none);
+    });
+    act(() => nav.pop());
+    await expect(second).resolves.toBeUndefined();
+    expect(drawn()).toEqual(['home']);
+  });
+
+  it('never pops the first route, and a route popping itself twice pops once', async () => {
+    const nav = mount();
+    expect(nav.canPop()).toBe(false);
+    act(() => nav.pop('ignored'));
+    expect(drawn()).toEqual(['home']);
+
+    act(() => void nav.push(<Page name="a" />, none));
+    act(() => void nav.push(<Page name="b" />, none));
+    expect(nav.canPop()).toBe(true);
+    const close = screen.getByRole('button', { name: 'close b' });
+    fireEvent.click(close);
+    fireEvent.click(close);
+    expect(drawn()).toEqual(['home', 'a']);
+  });
+
+  it.each([
+    ['replace', (nav: NavigatorHandle) => nav.replace(<Page name="new" />, none), ['home', 'a', 'new']],
+    ['pushAndRemoveAll', (nav: NavigatorHandle) => nav.pushAndRemoveAll(<Page name="new" />, none), ['new']],
+  ])('%s completes the routes it removes with undefined', async (_name, act_, stack) => {
+    const nav = mount();
+    let a!: Promise<unknown>;
+    let b!: Promise<unknown>;
+    act(() => {
+      a = nav.push(<Page name="a" />, none);
+      b = nav.push(<Page name="b" />, none);
+    });
+    act(() => void act_(nav));
+    await expect(b).resolves.toBeUndefined();
+    expect(drawn()).toEqual(stack);
+    expect(shown()).toBe('new');
+    if (stack.length === 1) {
+      await expect(a).resolves.toBeUndefined();
+      expect(nav.canPop()).toBe(false);
+    } else {
+      act(() => nav.pop());
+      expect(shown()).toBe('a');
+      act(() => nav.pop('x'));
+      await expect(a).resolves.toBe('x');
+    }
+  });
+
+  it('popUntilFirst completes every route above the first', async () => {
+    const nav = mount();
+    const results: Promise<unknown>[] = [];
+    act(() => {
+      for (const n of ['a', 'b', 'c']) results.push(nav.push(<Page name={n} />, none));
+    });
+    act(() => nav.popUntilFirst());
+    await expect(Promise.all(results)).resolves.toEqual([undefined, undefined, undefined]);
+    expect(drawn()).toEqual(['home']);
+    expect(shown()).toBe('home');
+  });
+
+  it('keeps the state of a route under a pushed page, without remounting it', () => {
+    let mounts = 0;
+    function Counter() {
+      const [n, setN] = useState(0);
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return (
+        <button type="button" onClick={() => setN(n + 1)}>
+          taps {n}
+        </button>
+      );
+    }
+    const nav = mount(<Counter />);
+    fireEvent.click(screen.getByRole('button', { name: 'taps 0' }));
+    fireEvent.click(screen.getByRole('button', { name: 'taps 1' }));
+    act(() => void nav.push(<Page name="over" />, none));
+    // Under the page it is kept but out of reach.
+    expect(screen.queryByRole('button', { name: 'taps 2' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'taps 2', hidden: true }).closest('[inert]')).not.toBeNull();
+    act(() => nav.pop());
+    expect(screen.getByRole('button', { name: 'taps 2' })).toBeVisible();
+    expect(mounts).toBe(1);
+  });
+
+  it('keeps a leaving route drawn for its reverse duration, but off the stack at once', () => {
+    vi.useFakeTimers();
+    const nav = mount();
+    act(() => void nav.push(<Page name="a" />, { kind: 'slideFromRight', durationMs: 300, reverseDurationMs: 200 }));
+    const layer = screen.getByRole('heading', { name: 'a' }).closest('.nav-route');
+    expect(layer).toHaveClass('is-entering');
+    expect(layer).toHaveStyle({ '--nav-duration': '300ms' });
+    act(() => vi.advanceTimersByTime(300));
+    expect(layer).not.toHaveClass('is-entering');
+    expect(screen.getByRole('heading', { name: 'home', hidden: true }).closest('.nav-route')).toHaveClass('is-covered');
+
+    act(() => nav.pop());
+    expect(nav.canPop()).toBe(false);
+    expect(layer).toHaveClass('is-exiting');
+    expect(layer).toHaveStyle({ '--nav-duration': '200ms' });
+    expect(shown()).toBe('home');
+    act(() => vi.advanceTimersByTime(199));
+    expect(drawn()).toEqual(['home', 'a']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(drawn()).toEqual(['home']);
+  });
+});
+
+describe('isShown after an asynchronous step', () => {
+  function deferred() {
+    let resolve!: () => void;
+    const promise = new Promise<void>((r) => {
+      resolve = r;
+    });
+    return { promise, resolve };
+  }
+
+  it.each([false, true])('answers true while shown and false once popped (StrictMode: %s)', async (strict) => {
+    const seen: boolean[] = [];
+    let gate = deferred();
+    function Loader() {
+      const { isShown } = useRouteState();
+      useEffect(() => {
+        const g = gate;
+        void g.promise.then(() => seen.push(isShown()));
+      }, [isShown]);
+      return <h1>loader</h1>;
+    }
+    const nav = mount(<Page name="home" />, strict);
+
+    act(() => void nav.push(<Loader />, none));
+    await act(async () => gate.resolve());
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every(Boolean)).toBe(true);
+
+    seen.length = 0;
+    gate = deferred();
+    act(() => nav.pop());
+    act(() => void nav.push(<Loader />, none));
+    act(() => nav.pop());
+    await act(async () => gate.resolve());
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.some(Boolean)).toBe(false);
+  });
+
+  it('is false after a replace, and stays stable across renders', async () => {
+    const fns: (() => boolean)[] = [];
+    function Probe() {
+      const { isShown } = useRouteState();
+      const [, setN] = useState(0);
+      fns.push(isShown);
+      return (
+        <button type="button" onClick={() => setN((n) => n + 1)}>
+          rerender
+        </button>
+      );
+    }
+    const nav = mount(<Page name="home" />);
+    act(() => void nav.push(<Probe />, none));
+    fireEvent.click(screen.getByRole('button', { name: 'rerender' }));
+    expect(new Set(fns).size).toBe(1);
+    const isShown = fns[0]!;
+    expect(isShown()).toBe(true);
+    act(() => void nav.replace(<Page name="next" />, none));
+    expect(isShown()).toBe(false);
+  });
+});
+
+describe('back button', () => {
+  it('pops the top route; with one route left it reports unhandled', async () => {
+    const nav = mount();
+    let p!: Promise<unknown>;
+    act(() => {
+      p = nav.push(<Page name="a" />, none);
+    });
+    let handled = false;
+    act(() => {
+      handled = simulateBackButton();
+    });
+    expect(handled).toBe(true);
+    await expect(p).resolves.toBeUndefined();
+    expect(simulateBackButton()).toBe(false);
+  });
+
+  it('is played by Escape and by the window event', () => {
+    const nav = mount();
+    act(() => {
+      void nav.push(<Page name="a" />, none);
+      void nav.push(<Page name="b" />, none);
+    });
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(shown()).toBe('a');
+    act(() => void window.dispatchEvent(new Event('orvenna:back')));
+    expect(shown()).toBe('home');
+  });
+
+  it.each([
+    ['sheet', (nav: NavigatorHandle) => showBottomSheet(nav, { content: <Page name="sheet" />, isDismissible: false, label: 'S' })],
+    ['dialog', (nav: NavigatorHandle) => showAppDialog(nav, { content: <Page name="sheet" />, barrierDismissible: false, label: 'S' })],
+  ])('leaves a non-dismissible %s open, swallowing the press', async (_kind, open) => {
+    const nav = mount();
+    let p!: Promise<unknown>;
+    act(() => {
+      p = open(nav);
+    });
+    let handled = false;
+    act(() => {
+      handled = simulateBackButton();
+    });
+    expect(handled).toBe(true);
+    expect(screen.getByRole('dialog', { name: 'S' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'close sheet' }));
+    await expect(p).resolves.toBe('sheet result');
+  });
+});
+
+describe('sheets and dialogs', () => {
+  it.each([
+    ['sheet', (nav: NavigatorHandle) => showBottomSheet<string>(nav, { content: <Page name="in" />, label: 'Box' })],
+    ['dialog', (nav: NavigatorHandle) => showAppDialog<string>(nav, { content: <Page name="in" />, label: 'Box' })],
+  ])('a %s lets the page below show through, and its barrier dismisses it', async (_kind, open) => {
+    vi.useFakeTimers();
+    const nav = mount();
+    let p!: Promise<string | undefined>;
+    act(() => {
+      p = open(nav);
+    });
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.getByRole('heading', { name: 'home', hidden: true }).closest('.nav-route')).not.toHaveClass('is-covered');
+    expect(screen.getByRole('dialog', { name: 'Box' })).toHaveAttribute('aria-modal', 'true');
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    await expect(p).resolves.toBeUndefined();
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('sizes a sheet by the screen fraction or by its content', () => {
+    const nav = mount();
+    act(() => void showBottomSheet(nav, { content: <Page name="tall" />, label: 'Tall', heightFactor: 0.6, background: '#123456', borderRadius: 32 }));
+    const tall = screen.getByRole('dialog', { name: 'Tall' });
+    expect(tall.style.height).toBe('60%');
+    expect(tall.style.borderTopLeftRadius).toBe('32px');
+    expect(tall).toHaveStyle({ background: '#123456' });
+    act(() => nav.pop());
+    act(() => void showBottomSheet(nav, { content: <Page name="fit" />, label: 'Fit' }));
+    const fit = screen.getByRole('dialog', { name: 'Fit' });
+    expect(fit.style.height).toBe('');
+    expect(fit.style.maxHeight).toBe('90%');
+  });
+});
