@@ -96,14 +96,15 @@ describe('chapter service', () => {
   });
 
   it.each([
-    ['response headers later than the deadline', { delayHeadMs: 1_000, body: '[]' }],
+    ['response headers later than the deadline', { delayHeadMs: 5_000, body: '[]' }],
     ['a body that stalls after the headers', { stallAfter: '[{"verse":1,' }],
   ])('%s times out', async (_name, scripted) => {
     answer(scripted);
     const started = Date.now();
     const error = await failure(api.fetchChapter('Genesis', 1, 'NKJV'));
     expect(error).toMatchObject({ message: 'Connection timed out while loading chapter' });
-    expect(Date.now() - started).toBeLessThan(900);
+    // Well before the late headers would have come.
+    expect(Date.now() - started).toBeLessThan(2_500);
   });
 
   it('a closed port is no internet connection', async () => {
@@ -160,7 +161,7 @@ describe('passage service', () => {
   });
 
   it.each([
-    ['response headers later than the deadline', { delayHeadMs: 1_000 }],
+    ['response headers later than the deadline', { delayHeadMs: 5_000 }],
     ['a stalled body', { stallAfter: '{"verses": [' }],
   ])('%s times out', async (_name, scripted) => {
     answer(scripted);

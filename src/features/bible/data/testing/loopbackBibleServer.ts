@@ -81,7 +81,7 @@ export class LoopbackBibleServer {
       }
       response.end(scripted.body ?? '');
     };
-    if (scripted.delayHeadMs) setTimeout(send, scripted.delayHeadMs);
+    if (scripted.delayHeadMs) setTimeout(send, scripted.delayHeadMs).unref();
     else send();
   }
 }
