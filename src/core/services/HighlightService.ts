@@ -17,11 +17,6 @@ function errorText(error: unknown): string {
   return describeError(error);
 }
 
-/** Only signed-in users have rows in the backend. */
-function isRealUserId(userId: string): boolean {
-  return userId !== '' && userId !== PLACEHOLDER_USER_ID;
-}
-
 export interface AddHighlightArgs {
   book: string;
   chapter: number;
@@ -73,8 +68,8 @@ export class HighlightService {
     this._highlights = [highlight, ...this._highlights.filter((h) => !h.isSameVerseAs(highlight))];
     await this._save();
 
-    const client = SupabaseService.instance.client;
-    if (!client || !isRealUserId(userId)) return;
+    const client = SupabaseService.instance.clientFor(userId);
+    if (!client) return;
     try {
       // Replaces the user's earlier row of this verse, so a refetch cannot bring it back.
       const { error } = await client.from(TABLE).upsert(highlight.toJson(), { onConflict: VERSE_CONFLICT_TARGET });
@@ -101,8 +96,8 @@ export class HighlightService {
     );
     await this._save();
 
-    const client = SupabaseService.instance.client;
-    if (!client || !isRealUserId(userId)) return;
+    const client = SupabaseService.instance.clientFor(userId);
+    if (!client) return;
     try {
       const query = client.from(TABLE).delete().eq('user_id', userId);
       const { error } = await (target
@@ -120,8 +115,8 @@ export class HighlightService {
    */
   async getHighlights(userId: string): Promise<readonly BibleHighlightModel[]> {
     await this.init();
-    const client = SupabaseService.instance.client;
-    if (client && isRealUserId(userId)) {
+    const client = SupabaseService.instance.clientFor(userId);
+    if (client) {
       try {
         const { data, error } = await client
           .from(TABLE)

@@ -176,3 +176,16 @@ describe('with the backend', () => {
     expect(debugLogLines()).toEqual(['⚠️ Error deleting journal entry from Supabase: denied']);
   });
 });
+
+describe('with the backend but nobody signed in', () => {
+  it('keeps a placeholder user’s entries on the device and sends nothing', async () => {
+    const backend = createRecordingFetch();
+    await startTestBackend(backend);
+    expect(await service().createEntry(entry('local_user_123', 'Offline prayer'))).toBe(true);
+    expect(titles(await service().getEntries('local_user_123'))).toEqual(['Offline prayer']);
+    expect(await service().deleteEntry((await service().getEntries('local_user_123'))[0]?.id ?? '', 'local_user_123')).toBe(true);
+    expect(await service().getEntries('local_user_123')).toEqual([]);
+    expect(backend.rest()).toEqual([]);
+    expect(debugLogLines()).toContain('ℹ️ Supabase step skipped: not signed in as local_user_123');
+  });
+});

@@ -46,7 +46,7 @@ export class JournalService {
     await this._ready();
     const storedOnDevice = await this._write(userId, [saved, ...this._read(userId).filter((e) => e.id !== saved.id)]);
 
-    const client = SupabaseService.instance.client;
+    const client = SupabaseService.instance.clientFor(userId);
     if (!client) {
       if (!storedOnDevice) await this._forget(userId, saved.id);
       return storedOnDevice;
@@ -70,7 +70,7 @@ export class JournalService {
       before.filter((e) => e.id !== id),
     );
 
-    const client = SupabaseService.instance.client;
+    const client = SupabaseService.instance.clientFor(userId);
     if (!client) {
       if (!removedOnDevice) {
         // Not gone from storage, so it must not look gone either.
@@ -91,7 +91,7 @@ export class JournalService {
   /** The user's entries, newest first. */
   async getEntries(userId: string): Promise<readonly JournalEntryModel[]> {
     await this._ready();
-    const client = SupabaseService.instance.client;
+    const client = SupabaseService.instance.clientFor(userId);
     if (client) {
       try {
         const { data, error } = await client

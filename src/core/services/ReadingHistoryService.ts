@@ -104,7 +104,7 @@ export class ReadingHistoryService {
     this._publish();
     await this._saveToPrefs(userId);
 
-    const client = SupabaseService.instance.client;
+    const client = SupabaseService.instance.clientFor(userId);
     if (!client) return;
     try {
       // The backend keeps every reading; reads collapse them per passage.
@@ -117,7 +117,7 @@ export class ReadingHistoryService {
 
   async getHistory(userId: string): Promise<readonly ReadingHistoryModel[]> {
     await this._ensureInitialized(userId);
-    const client = SupabaseService.instance.client;
+    const client = SupabaseService.instance.clientFor(userId);
     if (client) {
       try {
         const { data, error } = await client
@@ -155,7 +155,7 @@ export class ReadingHistoryService {
     this._publish();
     await this._saveToPrefs(userId);
 
-    const client = SupabaseService.instance.client;
+    const client = SupabaseService.instance.clientFor(userId);
     if (!client) return true;
     try {
       let query = client.from(TABLE).delete().eq('user_id', userId).eq('book', book).eq('chapter', chapter);
@@ -175,7 +175,7 @@ export class ReadingHistoryService {
     this._publish();
     await this._saveToPrefs(userId);
 
-    const client = SupabaseService.instance.client;
+    const client = SupabaseService.instance.clientFor(userId);
     if (!client) return true;
     try {
       const { error } = await client.from(TABLE).delete().eq('user_id', userId);

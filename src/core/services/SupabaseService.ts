@@ -83,6 +83,22 @@ export class SupabaseService {
   }
 
   /**
+   * The client for a backend step on `userId`'s rows, or null when that step
+   * must stay on the device: in local mode, or when `userId` is not the
+   * signed-in user (a placeholder id would only earn a refusal from the
+   * access rules, and a failed step must never undo the local change).
+   */
+  clientFor(userId: string): SupabaseClient | null {
+    const client = this.client;
+    if (!client) return null;
+    if (this.signedInUserId !== userId) {
+      debugLog(`ℹ️ Supabase step skipped: not signed in as ${userId}`);
+      return null;
+    }
+    return client;
+  }
+
+  /**
    * Drops the login kept on this device without asking the backend, for when
    * the backend could not be told (offline): signing out must still sign out.
    */
