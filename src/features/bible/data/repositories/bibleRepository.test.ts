@@ -7,8 +7,6 @@ import { overrideSettings, resetSettings } from '../../../../platform/settings';
 import { NodeAssetStore } from '../../../../testing/nodeAssetStore';
 import { BibleVerse } from '../../domain/models/bibleVerse';
 import { BibleApiService } from '../services/bibleApiService';
-import { BibleCacheService } from '../services/bibleCacheService';
-import { BibleLocalService } from '../services/bibleLocalService';
 import { LoopbackBibleServer } from '../testing/loopbackBibleServer';
 import { BibleRepository, ChapterSource, chapterSourceText } from './bibleRepository';
 
@@ -27,10 +25,8 @@ beforeEach(async () => {
   fakes = await installFakePlatform();
   installPlatform({ http: new FetchHttp(), assets: new NodeAssetStore() });
   overrideSettings({ bibleChapterApiBase: server.chapterBase, biblePassageApiBase: server.passageBase });
-  BibleApiService.resetForTests({ headTimeoutMs: 300, totalTimeoutMs: 600 });
-  BibleCacheService.resetForTests();
-  BibleLocalService.resetForTests();
   BibleRepository.resetForTests();
+  BibleApiService.resetForTests({ headTimeoutMs: 300, totalTimeoutMs: 600 });
   repo = BibleRepository.instance;
   server.paths.length = 0;
   server.script = () => ({ status: 404, body: '' });

@@ -26,8 +26,15 @@ export class BibleRepository {
     return BibleRepository._instance;
   }
 
-  /** Tests: forget the instance, so the next `instance` takes the services' current instances. */
+  /**
+   * Tests: fresh services with empty caches, and a repository built from them
+   * on the next `instance`. A service reset after this one (say, with shorter
+   * deadlines) is the one that repository takes.
+   */
   static resetForTests(): void {
+    BibleLocalService.resetForTests();
+    BibleCacheService.resetForTests();
+    BibleApiService.resetForTests();
     BibleRepository._instance = null;
   }
 

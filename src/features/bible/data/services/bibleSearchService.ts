@@ -25,6 +25,12 @@ export class BibleSearchService {
     return BibleSearchService._instance;
   }
 
+  /** Tests: a fresh instance (the service keeps no state, so this only mirrors the other services). */
+  static resetForTests(): BibleSearchService {
+    BibleSearchService._instance = new BibleSearchService();
+    return BibleSearchService._instance;
+  }
+
   static readonly bookAliases = bookAliases;
   static readonly bookChapterCounts = bookChapterCounts;
   static readonly oldTestamentBooks = oldTestamentBooks;
