@@ -1,0 +1,114 @@
+import { useRef, useState, type KeyboardEvent } from 'react';
+import { ProfileScreen } from '../../features/profile/presentation/ProfileScreen';
+import { assetUrl } from '../../platform/assetStore';
+import { useNavigator } from '../../ui/navigator';
+import './headerBadges.css';
+
+export interface ProfileHeaderButtonProps {
+  angelId: string;
+  userName: string;
+  focusAreas: ReadonlySet<string>;
+  journeyDuration: string;
+  sessionDuration: string;
+  reminderTimes: readonly string[];
+  /** Runs once the profile page has been closed. */
+  onReturn?: () => void;
+  /** Diameter of the avatar. */
+  size?: number;
+}
+
+const AVATAR_PATH = 'assets/icons/Profile Image Header.png';
+
+function PersonIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="#ffffff" aria-hidden="true" focusable="false">
+      <path d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />
+    </svg>
+  );
+}
+
+/** The round avatar at the right of the headers; opens the profile page. */
+export function ProfileHeaderButton({
+  angelId,
+  userName,
+  focusAreas,
+  journeyDuration,
+  sessionDuration,
+  reminderTimes,
+  onReturn,
+  size = 34,
+}: ProfileHeaderButtonProps) {
+  const nav = useNavigator();
+  const [isPressed, setIsPressed] = useState(false);
+  const [avatarFailed, setAvatarFailed] = useState(false);
+  // Read in the pointer handlers, which may run before a redraw.
+  const pressed = useRef(false);
+
+  const openProfile = () => {
+    void nav
+      .push(
+        <ProfileScreen
+          angelId={angelId}
+          userName={userName}
+          focusAreas={focusAreas}
+          journeyDuration={journeyDuration}
+          sessionDuration={sessionDuration}
+          reminderTimes={reminderTimes}
+        />,
+      )
+      .then(() => onReturn?.());
+  };
+
+  const press = (down: boolean) => {
+    pressed.current = down;
+    setIsPressed(down);
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLButtonElement>) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      openProfile();
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className="profile-button"
+      title="My Profile"
+      aria-label="My Profile & Settings"
+      onPointerDown={(e) => {
+        if (e.button !== 0) return;
+        // Touches are captured by default; without the capture, sliding off
+        // the button is seen and cancels the press.
+        if (e.currentTarget.hasPointerCapture?.(e.pointerId)) e.currentTarget.releasePointerCapture(e.pointerId);
+        press(true);
+      }}
+      onPointerUp={() => {
+        if (!pressed.current) return;
+        press(false);
+        openProfile();
+      }}
+      onPointerLeave={() => press(false)}
+      onPointerCancel={() => press(false)}
+      onKeyDown={onKeyDown}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      <span
+        className="profile-button__avatar"
+        style={{
+          width: size,
+          height: size,
+          transform: `scale(${isPressed ? 0.92 : 1})`,
+          backgroundColor: avatarFailed ? '#CE82FF' : undefined,
+        }}
+      >
+        {avatarFailed ? (
+          <PersonIcon size={size * 0.6} />
+        ) : (
+          <img src={assetUrl(AVATAR_PATH)} alt="" draggable={false} onError={() => setAvatarFailed(true)} />
+        )}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,129 @@
+import { useRef, useState } from 'react';
+import { AuthService } from '../../../core/services/AuthService';
+import { useNavigator, useRouteState, useSnackbar } from '../../../ui/navigator';
+import { AngelSelectionScreen } from '../../onboarding/presentation/AngelSelectionScreen';
+import { slideInFromRight } from '../../welcome/presentation/shellTransitions';
+import { ShellButton } from '../../welcome/presentation/widgets/ShellButton';
+import { authErrorMessage } from '../domain/authErrorMessage';
+import { normalizeEmail, validateCreateAccount } from '../domain/credentialRules';
+import { showAuthError } from './authSnackbars';
+import { SignInScreen } from './SignInScreen';
+import { AuthPageFrame } from './widgets/AuthPageFrame';
+import { AuthTextField } from './widgets/AuthTextField';
+import { EnvelopeIcon } from './widgets/icons';
+import { PasswordEyeButton } from './widgets/PasswordEyeButton';
+import { SocialSignInRow } from './widgets/SocialSignInRow';
+
+/** Creates an account and leads on into the onboarding, this page staying underneath. */
+export function CreateAccountScreen() {
+  const nav = useNavigator();
+  const { isShown, pop } = useRouteState();
+  const snackbar = useSnackbar();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+  const busy = useRef(false);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const confirmRef = useRef<HTMLInputElement>(null);
+
+  const proceedToAngelSelection = () => {
+    void nav.push(<AngelSelectionScreen />, slideInFromRight);
+  };
+
+  const handleCreateAccount = async () => {
+    if (busy.current) return;
+    const problem = validateCreateAccount({ email, password, confirmPassword });
+    if (problem) {
+      showAuthError(snackbar, problem);
+      return;
+    }
+    busy.current = true;
+    setIsLoading(true);
+    try {
+      await AuthService.instance.signUp(normalizeEmail(email), password);
+      if (!isShown()) return;
+      busy.current = false;
+      setIsLoading(false);
+      proceedToAngelSelection();
+    } catch (error) {
+      if (!isShown()) return;
+      busy.current = false;
+      setIsLoading(false);
+      showAuthError(snackbar, authErrorMessage('createAccount', error));
+    }
+  };
+
+  return (
+    <AuthPageFrame title="Create your account" onBack={() => pop()}>
+      <form
+        className="auth-form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void handleCreateAccount();
+        }}
+      >
+        <AuthTextField
+          id="create-email"
+          label="EMAIL"
+          value={email}
+          onChange={setEmail}
+          hint="Enter your email"
+          autoComplete="email"
+          enterKeyHint="next"
+          onEnter={() => passwordRef.current?.focus()}
+          suffix={<EnvelopeIcon size={22} color="#9CA3AF" />}
+        />
+        <AuthTextField
+          id="create-password"
+          label="PASSWORD"
+          kind="password"
+          obscured={obscurePassword}
+          value={password}
+          onChange={setPassword}
+          hint="••••••••"
+          autoComplete="new-password"
+          enterKeyHint="next"
+          inputRef={passwordRef}
+          onEnter={() => confirmRef.current?.focus()}
+          suffix={<PasswordEyeButton obscured={obscurePassword} fieldName="password" onToggle={() => setObscurePassword((o) => !o)} />}
+        />
+        <AuthTextField
+          id="create-confirm-password"
+          label="CONFIRM PASSWORD"
+          kind="password"
+          obscured={obscureConfirmPassword}
+          value={confirmPassword}
+          onChange={setConfirmPassword}
+          hint="••••••••"
+          autoComplete="new-password"
+          enterKeyHint="go"
+          inputRef={confirmRef}
+          onEnter={() => void handleCreateAccount()}
+          suffix={
+            <PasswordEyeButton
+              obscured={obscureConfirmPassword}
+              fieldName="confirmation"
+              onToggle={() => setObscureConfirmPassword((o) => !o)}
+            />
+          }
+        />
+        <div className="auth-actions">
+          <ShellButton label="CREATE AN ACCOUNT" loading={isLoading} onPress={() => void handleCreateAccount()} />
+          <ShellButton
+            label="SIGN IN"
+            variant="secondary"
+            onPress={() => void nav.replace(<SignInScreen />, { kind: 'fade', durationMs: 300 })}
+          />
+        </div>
+      </form>
+      <SocialSignInRow dividerText="Or continue with" />
+      <p className="auth-terms">
+        I accept the <strong>Terms and Conditions</strong> and <strong>Privacy Policy</strong>
+      </p>
+    </AuthPageFrame>
+  );
+}

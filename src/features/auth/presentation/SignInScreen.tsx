@@ -1,0 +1,128 @@
+import { useRef, useState } from 'react';
+import { AuthService } from '../../../core/services/AuthService';
+import { UserJourneyService } from '../../../core/services/JourneySettingsService';
+import { UserPersonaService } from '../../../core/services/UserPersonaService';
+import { useNavigator, useRouteState, useSnackbar } from '../../../ui/navigator';
+import { HomeScreen } from '../../home/presentation/HomeScreen';
+import { resolveSignInHomeValues } from '../../splash/homeValues';
+import { ShellButton } from '../../welcome/presentation/widgets/ShellButton';
+import { authErrorMessage, resetErrorMessage } from '../domain/authErrorMessage';
+import { normalizeEmail, validateResetEmail, validateSignIn } from '../domain/credentialRules';
+import { CreateAccountScreen } from './CreateAccountScreen';
+import { showAuthError, showAuthNotice } from './authSnackbars';
+import { AuthPageFrame } from './widgets/AuthPageFrame';
+import { AuthTextField } from './widgets/AuthTextField';
+import { EnvelopeIcon } from './widgets/icons';
+import { PasswordEyeButton } from './widgets/PasswordEyeButton';
+import { SocialSignInRow } from './widgets/SocialSignInRow';
+
+const SIGN_IN_FAILED = 'Sign in failed. Please verify your credentials.';
+
+/** Signs an existing user in and opens the home screen as the only page. */
+export function SignInScreen() {
+  const nav = useNavigator();
+  const { isShown, pop } = useRouteState();
+  const snackbar = useSnackbar();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+  // Guards against a second tap landing before the spinner is drawn.
+  const busy = useRef(false);
+  const passwordRef = useRef<HTMLInputElement>(null);
+
+  const handleSignIn = async () => {
+    if (busy.current) return;
+    const problem = validateSignIn({ email, password });
+    if (problem) {
+      showAuthError(snackbar, problem);
+      return;
+    }
+    busy.current = true;
+    setIsLoading(true);
+    try {
+      const profile = await AuthService.instance.signIn(normalizeEmail(email), password);
+      if (!isShown()) return;
+      if (!profile) throw new Error(SIGN_IN_FAILED);
+      const persona = await UserPersonaService.instance.loadPersona();
+      if (!isShown()) return;
+      const settings = await UserJourneyService.instance.getJourneySettings(profile.id);
+      if (!isShown()) return;
+      busy.current = false;
+      setIsLoading(false);
+      const values = resolveSignInHomeValues(profile, persona, settings);
+      void nav.pushAndRemoveAll(<HomeScreen {...values} />, { kind: 'fade', durationMs: 350 });
+    } catch (error) {
+      if (!isShown()) return;
+      busy.current = false;
+      setIsLoading(false);
+      showAuthError(snackbar, authErrorMessage('signIn', error));
+    }
+  };
+
+  const handleForgotPassword = async () => {
+    const problem = validateResetEmail(email);
+    if (problem) {
+      showAuthNotice(snackbar, problem, '#2784F9');
+      return;
+    }
+    const address = normalizeEmail(email);
+    try {
+      await AuthService.instance.resetPassword(address);
+      if (isShown()) showAuthNotice(snackbar, `Password reset instructions sent to ${address}`, '#10B981');
+    } catch (error) {
+      if (isShown()) showAuthError(snackbar, resetErrorMessage(error));
+    }
+  };
+
+  return (
+    <AuthPageFrame title="Sign in your account" onBack={() => pop()}>
+      <form
+        className="auth-form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void handleSignIn();
+        }}
+      >
+        <AuthTextField
+          id="sign-in-email"
+          label="EMAIL"
+          value={email}
+          onChange={setEmail}
+          hint="Enter your email"
+          autoComplete="email"
+          enterKeyHint="next"
+          onEnter={() => passwordRef.current?.focus()}
+          suffix={<EnvelopeIcon size={22} color="#9CA3AF" />}
+        />
+        <AuthTextField
+          id="sign-in-password"
+          label="PASSWORD"
+          kind="password"
+          obscured={obscurePassword}
+          value={password}
+          onChange={setPassword}
+          hint="••••••••"
+          autoComplete="current-password"
+          enterKeyHint="go"
+          inputRef={passwordRef}
+          onEnter={() => void handleSignIn()}
+          suffix={<PasswordEyeButton obscured={obscurePassword} fieldName="password" onToggle={() => setObscurePassword((o) => !o)} />}
+        />
+        <button type="button" className="auth-forgot" onClick={() => void handleForgotPassword()}>
+          Forgot Password?
+        </button>
+        <div className="auth-actions">
+          <ShellButton label="SIGN IN" loading={isLoading} onPress={() => void handleSignIn()} />
+          <ShellButton
+            label="CREATE YOUR ACCOUNT"
+            variant="secondary"
+            onPress={() => void nav.replace(<CreateAccountScreen />, { kind: 'fade', durationMs: 300 })}
+          />
+        </div>
+      </form>
+      <SocialSignInRow dividerText="Or log in using" />
+    </AuthPageFrame>
+  );
+}

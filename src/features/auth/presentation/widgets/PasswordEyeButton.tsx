@@ -1,0 +1,16 @@
+import { EyeIcon, EyeOffIcon } from './icons';
+
+/** Shows or hides the password it sits next to. */
+export function PasswordEyeButton({ obscured, onToggle, fieldName }: { obscured: boolean; onToggle: () => void; fieldName: string }) {
+  return (
+    <button
+      type="button"
+      className="auth-field__eye"
+      aria-label={obscured ? `Show ${fieldName}` : `Hide ${fieldName}`}
+      aria-pressed={!obscured}
+      onClick={onToggle}
+    >
+      {obscured ? <EyeOffIcon size={22} color="#9CA3AF" /> : <EyeIcon size={22} color="#9CA3AF" />}
+    </button>
+  );
+}

@@ -1,0 +1,132 @@
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { GamificationService } from '../../../core/services/GamificationService';
+import { Notifier, useNotifier } from '../../../core/services/notifier';
+import { HeaderRankBadge } from '../../../core/widgets/HeaderRankBadge';
+import { ProfileHeaderButton } from '../../../core/widgets/ProfileHeaderButton';
+import type { HomeValues } from '../../splash/homeValues';
+import './home.css';
+
+export type HomeScreenProps = HomeValues;
+
+interface BibleScreenProps {
+  angelId: string;
+  userName: string;
+}
+interface SageScreenProps {
+  angelId: string;
+  displayName: string;
+  focusAreas: ReadonlySet<string>;
+}
+
+// The Bible and Sage tabs are built by their own features; each tab appears
+// in the bar once its screen is part of the build.
+const bibleModules = import.meta.glob<{ BibleScreen: ComponentType<BibleScreenProps> }>('../../bible/presentation/BibleScreen.tsx');
+const sageModules = import.meta.glob<{ SageScreen: ComponentType<SageScreenProps> }>('../../sage/presentation/SageScreen.tsx');
+
+function lazyTab<P extends object>(modules: Record<string, () => Promise<Record<string, ComponentType<P>>>>, name: string) {
+  const load = Object.values(modules)[0];
+  if (!load) return null;
+  return lazy(async () => {
+    const module = await load();
+    const component = module[name];
+    if (!component) throw new Error(`${name} is missing from its module`);
+    return { default: component };
+  });
+}
+
+const BibleTab = lazyTab<BibleScreenProps>(bibleModules, 'BibleScreen');
+const SageTab = lazyTab<SageScreenProps>(sageModules, 'SageScreen');
+
+const DASHBOARD_TAB = 0;
+const BIBLE_TAB = 1;
+const SAGE_TAB = 2;
+
+/** The main page after start-up, sign-in and onboarding; it swaps its tabs in place. */
+export function HomeScreen(props: HomeScreenProps) {
+  const { angelId, displayName, focusAreas } = props;
+  const [tab, setTab] = useState(DASHBOARD_TAB);
+  // Redraws the rank badge whenever the total changes.
+  useNotifier(GamificationService.xpNotifier);
+
+  useEffect(() => {
+    void GamificationService.instance.init();
+  }, []);
+
+  const tabs = [
+    { index: DASHBOARD_TAB, label: 'Home' },
+    ...(BibleTab ? [{ index: BIBLE_TAB, label: 'Bible' }] : []),
+    ...(SageTab ? [{ index: SAGE_TAB, label: 'Sage' }] : []),
+  ];
+
+  return (
+    <div className="home">
+      <div className="home__tab" key={tab}>
+        {tab === DASHBOARD_TAB && <Dashboard {...props} />}
+        <Suspense fallback={null}>
+          {tab === BIBLE_TAB && BibleTab && <BibleTab angelId={angelId} userName={displayName} />}
+          {tab === SAGE_TAB && SageTab && <SageTab angelId={angelId} displayName={displayName} focusAreas={focusAreas} />}
+        </Suspense>
+      </div>
+      {tabs.length > 1 && (
+        <nav className="home__tab-bar" aria-label="Main">
+          {tabs.map((t) => (
+            <button
+              key={t.index}
+              type="button"
+              className="home__tab-button"
+              aria-current={tab === t.index ? 'page' : undefined}
+              onClick={() => setTab(t.index)}
+            >
+              {t.label}
+            </button>
+          ))}
+        </nav>
+      )}
+    </div>
+  );
+}
+
+/**
+ * A finished meditation sets this to true before returning to the first
+ * page; the home screen takes it and sets it back.
+ */
+HomeScreen.meditationSessionCompletedNotifier = new Notifier<boolean>(false);
+
+function Dashboard({ angelId, displayName, focusAreas, journeyDuration, sessionDays, sessionDuration, reminderTimes, selectedMonths }: HomeScreenProps) {
+  const rows: [string, string][] = [
+    ['Guardian angel', angelId],
+    ['Focus areas', [...focusAreas].join(', ')],
+    ['Journey', journeyDuration],
+    ['Session days', sessionDays.join(', ')],
+    ['Session length', sessionDuration === '' ? '15 mins' : sessionDuration],
+    ['Reminders', reminderTimes.join(', ')],
+    ['Months', selectedMonths.join(', ')],
+  ];
+  return (
+    <div className="home__dashboard">
+      <header className="home__top-bar">
+        <h1 className="home__greeting">Hi, {displayName}</h1>
+        <div className="header-badges">
+          <HeaderRankBadge angelId={angelId} />
+          <ProfileHeaderButton
+            angelId={angelId}
+            userName={displayName}
+            focusAreas={focusAreas}
+            journeyDuration={journeyDuration}
+            sessionDuration={sessionDuration}
+            reminderTimes={reminderTimes}
+            size={34}
+          />
+        </div>
+      </header>
+      <dl className="home__values">
+        {rows.map(([label, value]) => (
+          <div key={label} className="home__value">
+            <dt>{label}</dt>
+            <dd>{value}</dd>
+          </div>
+        ))}
+      </dl>
+    </div>
+  );
+}
