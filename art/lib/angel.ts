@@ -316,7 +316,10 @@ function hairBack(theme: AngelTheme, defs: Defs): string {
       return s;
     }
     case 'waves':
-      return path(smoothClosed([[-60, 0], [-56, -40], [-20, -66], [24, -66], [58, -40], [64, 4], [62, 38], [46, 46], [-46, 46], [-64, 38]]), fill);
+      return path(
+        smoothClosed([[-62, 0], [-58, -38], [-24, -66], [24, -66], [58, -38], [62, 0], [64, 28], [76, 40], [58, 44], [48, 30], [-48, 30], [-58, 44], [-76, 40], [-64, 28]]),
+        fill,
+      );
     case 'long':
       return path(
         smoothClosed([[-58, -10], [-44, -56], [0, -68], [44, -56], [58, -10], [64, 60], [70, 130], [40, 150], [-40, 150], [-70, 130], [-64, 60]]),
@@ -348,8 +351,9 @@ function hairFront(theme: AngelTheme, defs: Defs): string {
     }
     case 'waves':
       return (
-        path(smoothClosed([[-58, 10], [-56, -36], [-20, -62], [26, -60], [56, -34], [58, 8], [50, -12], [30, -24], [-6, -30], [-30, -18], [-48, -4]]), fill) +
-        stroke('M-20 -50 Q4 -56 26 -48', shine, 4, ' stroke-opacity="0.6"')
+        path(smoothClosed([[-57, 8], [-57, -34], [-22, -63], [24, -63], [55, -36], [58, 4], [50, -20], [36, -38], [16, -42], [-4, -34], [-24, -16], [-40, -4], [-50, 8]]), fill) +
+        stroke('M-14 -52 Q8 -58 30 -48', shine, 4, ' stroke-opacity="0.6"') +
+        stroke('M-46 -20 Q-30 -34 -10 -40', darken(theme.hair, 0.2), 2.5, ' stroke-opacity="0.4"')
       );
     case 'long':
       return (

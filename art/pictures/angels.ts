@@ -60,8 +60,8 @@ function figurePicture(
 ): { width: number; height: number; svg: () => string } {
   const probeDefs = new Defs();
   const box = measure(draw(probeDefs), probeDefs);
+  const w = width;
   const h = height === 'auto' ? width : height;
-  const w = height === 'auto' ? width : width;
   return {
     width: w,
     height: h,
