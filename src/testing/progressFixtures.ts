@@ -1,10 +1,10 @@
 /**
  * Shared set-up for the tests of the progress and objectives services.
  */
-import { JourneyStagesRepository } from '../../features/journey/data/JourneyStagesRepository';
-import type { PreferenceValue } from '../../platform/devicePreferences';
-import { GamificationService } from './GamificationService';
-import { JourneyObjectivesService } from './JourneyObjectivesService';
+import { JourneyStagesRepository } from '../features/journey/data/JourneyStagesRepository';
+import type { PreferenceValue } from '../platform/devicePreferences';
+import { GamificationService } from '../core/services/GamificationService';
+import { JourneyObjectivesService } from '../core/services/JourneyObjectivesService';
 
 /** Device preferences as stored (each value as its JSON text), for `installFakePlatform`. */
 export function storedPreferences(values: Record<string, PreferenceValue>): Record<string, string> {

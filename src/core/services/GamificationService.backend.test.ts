@@ -16,7 +16,7 @@ import {
   type RecordingFetch,
 } from '../../testing/recordingFetch';
 import { GamificationService } from './GamificationService';
-import { allObjectivesRewarded, resetProgressServices, settle, storedPreferences } from './progressTesting';
+import { allObjectivesRewarded, resetProgressServices, settle, storedPreferences } from '../../testing/progressFixtures';
 
 const A = TEST_USER_ID;
 const OTHER = '0b7c1e9a-2d3f-4a5b-8c6d-7e8f9a0b1c2d';

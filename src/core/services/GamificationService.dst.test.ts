@@ -3,7 +3,7 @@ import type { PreferenceValue } from '../../platform/devicePreferences';
 import { installFakePlatform } from '../../platform/fakePlatform';
 import { toLocalIsoString } from './dates';
 import { GamificationService } from './GamificationService';
-import { allObjectivesRewarded, resetProgressServices, settle, storedPreferences } from './progressTesting';
+import { allObjectivesRewarded, resetProgressServices, settle, storedPreferences } from '../../testing/progressFixtures';
 import { SupabaseService } from './SupabaseService';
 
 const USER = 'local_user_123';

@@ -4,7 +4,7 @@ import { clearDebugLog, debugLogLines } from '../../platform/debugLog';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { toLocalIsoString } from './dates';
 import { GamificationService } from './GamificationService';
-import { allObjectivesRewarded, resetProgressServices, settle, storedPreferences } from './progressTesting';
+import { allObjectivesRewarded, resetProgressServices, settle, storedPreferences } from '../../testing/progressFixtures';
 import { SupabaseService } from './SupabaseService';
 
 const USER = 'local_user_123';

@@ -7,7 +7,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fakePlatf
 import { GamificationService } from './GamificationService';
 import { JourneyObjectivesService } from './JourneyObjectivesService';
 import { ObjectiveActionType, objectiveActionTypeText } from './ObjectiveActionType';
-import { resetProgressServices, settle, storedPreferences } from './progressTesting';
+import { resetProgressServices, settle, storedPreferences } from '../../testing/progressFixtures';
 import { SupabaseService } from './SupabaseService';
 
 const U = 'local_user_123';
