@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshShell, mountShell } from '../../features/splash/presentation/shellTestKit';
+import { ProfileHeaderButton } from './ProfileHeaderButton';
+
+const values = {
+  angelId: 'gabe',
+  userName: 'Ann',
+  focusAreas: new Set(['Peace']),
+  journeyDuration: 'For 3 Months',
+  sessionDuration: '10 mins',
+  reminderTimes: ['6:45 AM'],
+  size: 34,
+};
+
+const profileButton = () => screen.getByRole('button', { name: 'My Profile & Settings' });
+const avatar = () => profileButton().querySelector('.profile-button__avatar') as HTMLElement;
+const profileHeading = () => screen.queryByRole('heading', { name: 'My Profile' });
+
+beforeEach(async () => {
+  await freshShell();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('ProfileHeaderButton', () => {
+  it('shrinks while pressed and opens the profile when the finger lifts on it', async () => {
+    mountShell(<ProfileHeaderButton {...values} />);
+    expect(profileButton()).toHaveAttribute('title', 'My Profile');
+    const button = profileButton();
+    const circle = avatar();
+    fireEvent.pointerDown(button, { button: 0, pointerId: 1 });
+    expect(circle.style.transform).toBe('scale(0.92)');
+    fireEvent.pointerUp(button, { pointerId: 1 });
+    expect(circle.style.transform).toBe('scale(1)');
+    expect(await screen.findByRole('heading', { name: 'My Profile' })).toBeInTheDocument();
+    expect(screen.getByText('Ann')).toBeInTheDocument();
+  });
+
+  it('does not open when the finger slides off before lifting', async () => {
+    mountShell(<ProfileHeaderButton {...values} />);
+    fireEvent.pointerDown(profileButton(), { button: 0, pointerId: 1 });
+    fireEvent.pointerLeave(profileButton(), { pointerId: 1 });
+    expect(avatar().style.transform).toBe('scale(1)');
+    fireEvent.pointerUp(profileButton(), { pointerId: 1 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(profileHeading()).toBeNull();
+  });
+
+  it('runs onReturn once when the profile page is closed', async () => {
+    const onReturn = vi.fn();
+    const nav = mountShell(<ProfileHeaderButton {...values} onReturn={onReturn} />);
+    fireEvent.pointerDown(profileButton(), { button: 0, pointerId: 1 });
+    fireEvent.pointerUp(profileButton(), { pointerId: 1 });
+    await screen.findByRole('heading', { name: 'My Profile' });
+    expect(onReturn).not.toHaveBeenCalled();
+
+    act(() => nav.pop());
+    await vi.waitFor(() => expect(onReturn).toHaveBeenCalledTimes(1));
+  });
+
+  it('falls back to the purple circle with a person when the avatar is missing', () => {
+    mountShell(<ProfileHeaderButton {...values} />);
+    fireEvent.error(avatar().querySelector('img') as HTMLImageElement);
+    expect(avatar()).toHaveStyle({ backgroundColor: 'rgb(206, 130, 255)' });
+    const person = avatar().querySelector('svg');
+    expect(person).toHaveAttribute('width', String(34 * 0.6));
+  });
+});
