@@ -1,0 +1,446 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { UserPersonaService } from '../../../core/services/UserPersonaService';
+import type { UserPersona } from '../../../core/services/UserPersona';
+import type { TimerHandle } from '../../../platform/clock';
+import { platform } from '../../../platform/platform';
+import { settings } from '../../../platform/settings';
+import { useNavigator, useRouteState, useSnackbar } from '../../../ui/navigator';
+import { AskAngelChatModal } from '../../home/presentation/widgets/AskAngelChatModal';
+import { JournalEntryScreen } from '../../journal/presentation/JournalEntryScreen';
+import { BibleRepository, type ChapterResult, ChapterSource } from '../data/repositories/bibleRepository';
+import { chapterCountOf } from '../data/services/bibleBookTables';
+import type { BibleVerse } from '../domain/models/bibleVerse';
+import { readerAngelFace, readerAngelName } from './reader/angelLooks';
+import { ChapterHighlights } from './reader/chapterHighlights';
+import { readerUserId, recordChapterRead } from './reader/chapterReading';
+import { ReaderBottomBar, ReaderFooter, ReaderHeader } from './reader/ReaderChrome';
+import { CheckCircleIcon, CloudDoneIcon, ErrorIcon, InfoIcon, MenuBookIcon } from './reader/readerIcons';
+import { animateIntoView } from './reader/scrollIntoView';
+import { shareVerseCitation } from './reader/shareVerseCitation';
+import { showTranslationMenu } from './reader/TranslationMenu';
+import { VerseActionMenu } from './reader/VerseActionMenu';
+import { VerseParagraph } from './reader/VerseParagraph';
+import {
+  buildShareText,
+  formatVerseCitation,
+  highlightKey,
+  joinedVerseText,
+  journalHandOff,
+} from './reader/verseReferences';
+import {
+  changeTranslation,
+  clearSelection,
+  clearTargetIf,
+  closeMenu,
+  dragMenu,
+  initialSelection,
+  stepChapter,
+  tapVerseBox,
+  tapVerseToggle,
+  type SelectionState,
+} from './reader/verseSelection';
+import './reader/reader.css';
+
+export interface BibleReaderScreenProps {
+  /** Canonical English book name ("John", "1 John", "Psalms"). */
+  book: string;
+  /** Chapter to open, from 1. */
+  chapter: number;
+  /** Verse to scroll to and mark; none opens the chapter at its top. */
+  targetVerse?: number | null;
+  /** Guardian angel shown until the stored persona names another. */
+  angelId: string;
+  /** The user's name, handed on to the angel chat. */
+  userName: string;
+  /** Upper-case code of a catalogue translation ("KJV"). */
+  translation: string;
+}
+
+/** Wait after the frame that shows the verses before the first attempt to find the target. */
+const firstScrollDelayMs = 70;
+const scrollRetryMs = 60;
+const maxScrollAttempts = 10;
+const scrollDurationMs = 650;
+const scrollAlignment = 0.12;
+const targetMarkMs = 4000;
+const loadedBadgeMs = 2500;
+
+/** A persona's value when it names one that differs from what the page shows. */
+function adoptedFrom(persona: UserPersona | null, pick: (p: UserPersona) => string, shown: string): string | null {
+  const value = persona ? pick(persona) : '';
+  return value !== '' && value !== shown ? value : null;
+}
+
+/** The chapter reader: one chapter of one translation, its verses selectable for highlights, questions, sharing and the journal. */
+export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, userName, translation }: BibleReaderScreenProps) {
+  const nav = useNavigator();
+  const snackbar = useSnackbar();
+  const { isShown, pop } = useRouteState();
+
+  const [selectedVersion, setSelectedVersion] = useState(translation);
+  const [currentChapter, setCurrentChapter] = useState(chapter);
+  const [selection, setSelection] = useState<SelectionState>(() => initialSelection(targetVerse));
+  const [highlightedKeys, setHighlightedKeys] = useState<ReadonlySet<string>>(() => new Set());
+  const [verses, setVerses] = useState<readonly BibleVerse[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [unavailable, setUnavailable] = useState(false);
+  const [showLoadedBadge, setShowLoadedBadge] = useState(false);
+  const [lastResult, setLastResult] = useState<ChapterResult | null>(null);
+  const [activeAngelId, setActiveAngelId] = useState(angelId);
+  const [activeUserName, setActiveUserName] = useState(userName);
+  const [scrollRequest, setScrollRequest] = useState(0);
+
+  // Read after awaits and from timers, which must see the values in force then.
+  const selectionRef = useRef(selection);
+  selectionRef.current = selection;
+  const versesRef = useRef(verses);
+  versesRef.current = verses;
+  const chapterRef = useRef(currentChapter);
+  chapterRef.current = currentChapter;
+  const versionRef = useRef(selectedVersion);
+  versionRef.current = selectedVersion;
+
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const versionButtonRef = useRef<HTMLButtonElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
+  /** The item element of each verse on screen, found again for the scroll to the target. */
+  const verseKeys = useRef(new Map<number, HTMLDivElement>());
+  const loadedBadgeTimer = useRef<TimerHandle | undefined>(undefined);
+  const highlightTimer = useRef<TimerHandle | undefined>(undefined);
+  const scrollTimer = useRef<TimerHandle | undefined>(undefined);
+  const stopScroll = useRef<() => void>(() => {});
+  /** Only the newest load may show its chapter or count as a reading. */
+  const loadSeq = useRef(0);
+  /** Highlights changed here since the newest load began; laid over the stored ones when they arrive. */
+  const localHighlightEdits = useRef(new Map<string, boolean>());
+  /** Where the list stood before a change of translation, to stand there again. */
+  const restoreScrollTop = useRef<number | null>(null);
+  const [highlights] = useState(() => new ChapterHighlights());
+
+  const angelName = readerAngelName(activeAngelId);
+  const angelFace = readerAngelFace(activeAngelId);
+  const totalChapters = chapterCountOf(book);
+
+  const loadCurrentChapter = useCallback(
+    async (chapterNumber: number, version: string) => {
+      const seq = ++loadSeq.current;
+      const isCurrent = () => seq === loadSeq.current && isShown();
+      verseKeys.current.clear();
+      localHighlightEdits.current.clear();
+      setIsLoading(true);
+
+      const userId = readerUserId();
+      void highlights.keysOf(book, chapterNumber, userId).then((stored) => {
+        if (!isCurrent()) return;
+        const keys = new Set(stored);
+        for (const [key, on] of localHighlightEdits.current) {
+          if (on) keys.add(key);
+          else keys.delete(key);
+        }
+        setHighlightedKeys(keys);
+      });
+
+      try {
+        const result = await BibleRepository.instance.getChapterResult(book, chapterNumber, version);
+        if (!isCurrent()) return;
+        const found = result.verses.length > 0;
+        setLastResult(result);
+        setVerses(result.verses);
+        setUnavailable(!found);
+        setIsLoading(false);
+        platform().clock.clearTimeout(loadedBadgeTimer.current);
+        // A chapter that no source holds is no reading: nothing recorded, nothing earned.
+        if (!found) {
+          setShowLoadedBadge(false);
+          return;
+        }
+        setShowLoadedBadge(true);
+        recordChapterRead(book, chapterNumber, result.verses, targetVerse);
+        loadedBadgeTimer.current = platform().clock.setTimeout(() => {
+          if (isShown()) setShowLoadedBadge(false);
+        }, loadedBadgeMs);
+        if (selectionRef.current.targetVerse !== null) setScrollRequest((n) => n + 1);
+        if (result.message) {
+          snackbar.show({ message: result.message, durationMs: 3000, floating: true, icon: <InfoIcon size={18} color="#ffffff" /> });
+        } else if (result.source === ChapterSource.cloudApi) {
+          snackbar.show({
+            message: `Saved ${version} ${book} ${chapterNumber} for offline reading`,
+            durationMs: 2000,
+            floating: true,
+            icon: <CloudDoneIcon size={18} color="#22C55E" />,
+          });
+        }
+      } catch {
+        if (isCurrent()) setIsLoading(false);
+      }
+    },
+    [book, targetVerse, highlights, isShown, snackbar],
+  );
+
+  // Opening: the persona's angel and name, then the first load.
+  useEffect(() => {
+    let open = true;
+    const adopt = (persona: UserPersona | null) => {
+      if (!open || !isShown() || !persona) return;
+      setActiveAngelId((shown) => adoptedFrom(persona, (p) => p.angelId, shown) ?? shown);
+      setActiveUserName((shown) => adoptedFrom(persona, (p) => p.userName, shown) ?? shown);
+    };
+    const service = UserPersonaService.instance;
+    if (service.currentPersona) adopt(service.currentPersona);
+    else void service.loadPersona().then(adopt);
+    const unsubscribe = UserPersonaService.personaNotifier.subscribe(adopt);
+    void loadCurrentChapter(chapterRef.current, versionRef.current);
+    return () => {
+      open = false;
+      unsubscribe();
+      loadSeq.current += 1;
+    };
+    // Runs once per mount: later loads are started by the chapter steps and the picker.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Closing releases every timer and a scroll still running.
+  useEffect(
+    () => () => {
+      const clock = platform().clock;
+      clock.clearTimeout(loadedBadgeTimer.current);
+      clock.clearTimeout(highlightTimer.current);
+      clock.clearTimeout(scrollTimer.current);
+      stopScroll.current();
+    },
+    [],
+  );
+
+  // After a change of translation the new text stands where the old one stood.
+  useLayoutEffect(() => {
+    const container = scrollRef.current;
+    if (isLoading || !container || restoreScrollTop.current === null) return;
+    container.scrollTop = restoreScrollTop.current;
+    restoreScrollTop.current = null;
+  }, [isLoading, verses]);
+
+  // The scroll to the target: after the frame that shows the verses, then up to ten attempts to find its item.
+  useEffect(() => {
+    if (scrollRequest === 0) return;
+    const wanted = selectionRef.current.targetVerse;
+    if (wanted === null) return;
+    const list = versesRef.current;
+    const t = list.length > 0 && !list.some((v) => v.verse === wanted) ? (list[0] as BibleVerse).verse : wanted;
+    const clock = platform().clock;
+
+    const executeScroll = (attempt: number) => {
+      if (!isShown()) return;
+      const item = verseKeys.current.get(t);
+      const container = scrollRef.current;
+      if (item?.isConnected && container) {
+        stopScroll.current();
+        stopScroll.current = animateIntoView(container, item, scrollAlignment, scrollDurationMs);
+        clock.clearTimeout(highlightTimer.current);
+        highlightTimer.current = clock.setTimeout(() => {
+          if (isShown()) setSelection((s) => clearTargetIf(s, t));
+        }, targetMarkMs);
+        return;
+      }
+      if (attempt < maxScrollAttempts) scrollTimer.current = clock.setTimeout(() => executeScroll(attempt + 1), scrollRetryMs);
+    };
+
+    const frame = requestAnimationFrame(() => {
+      clock.clearTimeout(scrollTimer.current);
+      scrollTimer.current = clock.setTimeout(() => executeScroll(1), firstScrollDelayMs);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [scrollRequest, isShown]);
+
+  const itemRef = useCallback((n: number, el: HTMLDivElement | null) => {
+    if (el) verseKeys.current.set(n, el);
+    else if (!verseKeys.current.get(n)?.isConnected) verseKeys.current.delete(n);
+  }, []);
+
+  const onTapBox = useCallback((n: number) => setSelection((s) => tapVerseBox(s, n)), []);
+  const onTapToggle = useCallback((n: number) => setSelection((s) => tapVerseToggle(s, n)), []);
+
+  const stepTo = (next: number) => {
+    setCurrentChapter(next);
+    setSelection(stepChapter);
+    restoreScrollTop.current = null;
+    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    void loadCurrentChapter(next, selectedVersion);
+  };
+
+  const pickVersion = async () => {
+    const button = versionButtonRef.current;
+    const root = rootRef.current;
+    if (!button || !root) return;
+    const b = button.getBoundingClientRect();
+    const r = root.getBoundingClientRect();
+    const chosen = await showTranslationMenu(nav, {
+      anchor: { top: b.bottom - r.top, right: r.right - b.right },
+      translations: BibleRepository.instance.availableTranslations,
+      current: versionRef.current,
+    });
+    if (chosen === undefined || !isShown() || chosen === versionRef.current) return;
+    setSelectedVersion(chosen);
+    setSelection(changeTranslation);
+    restoreScrollTop.current = scrollRef.current?.scrollTop ?? null;
+    void loadCurrentChapter(chapterRef.current, chosen);
+  };
+
+  const askAboutChapter = () => {
+    AskAngelChatModal.show(nav, activeAngelId, activeUserName, {
+      contextMode: 'chapter',
+      bookName: book,
+      chapterNumber: currentChapter,
+      isFromScriptures: true,
+    });
+  };
+
+  const selected = selection.selected;
+  const anyHighlighted = selected.some((n) => highlightedKeys.has(highlightKey(book, currentChapter, n)));
+
+  const onHighlight = () => {
+    const keys = selected.map((n) => highlightKey(book, currentChapter, n));
+    const userId = readerUserId();
+    const next = new Set(highlightedKeys);
+    if (anyHighlighted) {
+      for (const key of keys) {
+        next.delete(key);
+        localHighlightEdits.current.set(key, false);
+      }
+      highlights.unhighlight(book, currentChapter, selected, userId);
+      snackbar.show({ message: 'Highlights removed', durationMs: 1500, floating: true });
+    } else {
+      for (const key of keys) {
+        next.add(key);
+        localHighlightEdits.current.set(key, true);
+      }
+      highlights.highlight(book, currentChapter, verses, selected, userId);
+      snackbar.show({ message: 'Verses highlighted! +5 XP 🌟', durationMs: 1500, floating: true });
+    }
+    setHighlightedKeys(next);
+    setSelection(clearSelection);
+  };
+
+  const onAskAboutVerses = () => {
+    AskAngelChatModal.show(nav, activeAngelId, activeUserName, {
+      contextMode: 'verse',
+      bookName: book,
+      chapterNumber: currentChapter,
+      verseReference: formatVerseCitation(book, currentChapter, selected),
+      verseText: joinedVerseText(verses, selected),
+      isFromScriptures: true,
+    });
+  };
+
+  const onShare = async () => {
+    const citation = formatVerseCitation(book, currentChapter, selected);
+    const text = buildShareText({
+      joinedText: joinedVerseText(verses, selected),
+      citation,
+      translation: selectedVersion,
+      productWebUrl: settings().productWebUrl,
+    });
+    const outcome = await shareVerseCitation(text, citation, () => {
+      if (isShown()) setSelection(clearSelection);
+    });
+    if (!isShown()) return;
+    snackbar.show(
+      outcome.ok
+        ? { message: outcome.message, durationMs: 2000, floating: true, icon: <CheckCircleIcon size={18} color="#22C55E" /> }
+        : { message: outcome.message, durationMs: 3000, floating: true, background: '#B91C1C', icon: <ErrorIcon size={18} color="#ffffff" /> },
+    );
+  };
+
+  const onAddToJournal = () => {
+    const handOff = journalHandOff(book, currentChapter, selectedVersion, verses, selected);
+    void nav.push(<JournalEntryScreen angelId={activeAngelId} {...handOff} />);
+  };
+
+  const selectedSet = useMemo(() => new Set(selected), [selected]);
+  const selectionActive = selected.length > 0;
+
+  let body;
+  if (isLoading) {
+    body = (
+      <div className="reader-body__state" role="status">
+        <span className="reader-spinner" aria-hidden="true" />
+        <p className="reader-body__state-title">Loading Scriptures</p>
+        <p className="reader-body__state-detail">{`${selectedVersion} · ${book} ${currentChapter}`}</p>
+      </div>
+    );
+  } else if (unavailable) {
+    body = (
+      <div className="reader-body__state">
+        <span className="reader-body__state-badge" aria-hidden="true">
+          <MenuBookIcon size={30} color="#2F80ED" />
+        </span>
+        <p className="reader-body__state-title">Chapter unavailable</p>
+        <p className="reader-body__state-detail">
+          {`${book} ${currentChapter} could not be found in ${selectedVersion} or in the offline texts. Check your connection, or try another translation.`}
+        </p>
+      </div>
+    );
+  } else {
+    body = (
+      <div className="reader-body__scroll" ref={scrollRef} data-testid="verse-list">
+        {verses.map((v) => {
+          const isSelected = selectedSet.has(v.verse);
+          const isAnchor = selectionActive && selection.anchor === v.verse;
+          return (
+            <VerseParagraph
+              key={v.verse}
+              verse={v}
+              selected={isSelected}
+              highlighted={highlightedKeys.has(highlightKey(book, currentChapter, v.verse))}
+              target={selection.targetVerse === v.verse}
+              selectionActive={selectionActive}
+              onTapBox={onTapBox}
+              onTapToggle={onTapToggle}
+              itemRef={itemRef}
+              menu={
+                isAnchor ? (
+                  <VerseActionMenu
+                    offset={selection.menuOffset}
+                    anyHighlighted={anyHighlighted}
+                    angelName={angelName}
+                    angelFace={angelFace}
+                    onDrag={(dx, dy) => setSelection((s) => dragMenu(s, dx, dy))}
+                    onHighlight={onHighlight}
+                    onAsk={onAskAboutVerses}
+                    onShare={() => void onShare()}
+                    onClose={() => setSelection(closeMenu)}
+                  />
+                ) : undefined
+              }
+            />
+          );
+        })}
+      </div>
+    );
+  }
+
+  return (
+    <div className="reader" ref={rootRef}>
+      <ReaderHeader
+        title={`${book} ${currentChapter}`}
+        angelNameUpper={angelName.toUpperCase()}
+        angelFace={angelFace}
+        version={selectedVersion}
+        fromCache={lastResult?.source === ChapterSource.localCache}
+        versionButtonRef={versionButtonRef}
+        onBack={() => pop()}
+        onAsk={askAboutChapter}
+        onPickVersion={() => void pickVersion()}
+      />
+      <div className="reader__body">{body}</div>
+      <ReaderFooter
+        canGoBack={currentChapter >= 2}
+        canGoForward={currentChapter < totalChapters}
+        showLoadedBadge={showLoadedBadge}
+        onPrevious={() => stepTo(currentChapter - 1)}
+        onNext={() => stepTo(currentChapter + 1)}
+        onAddToJournal={onAddToJournal}
+      />
+      <ReaderBottomBar onHome={() => nav.popUntilFirst()} onBible={() => pop()} />
+    </div>
+  );
+}

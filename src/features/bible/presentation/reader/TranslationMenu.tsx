@@ -1,0 +1,84 @@
+import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import { useRouteState, type NavigatorHandle } from '../../../../ui/navigator';
+import type { BibleTranslation } from '../../domain/models/bibleTranslation';
+
+export interface MenuAnchor {
+  /** Distance of the button's bottom edge from the top of the page. */
+  top: number;
+  /** Distance of the button's right edge from the right edge of the page. */
+  right: number;
+}
+
+interface TranslationMenuProps {
+  anchor: MenuAnchor;
+  translations: readonly BibleTranslation[];
+  current: string;
+}
+
+function TranslationMenu({ anchor, translations, current }: TranslationMenuProps) {
+  const { pop } = useRouteState();
+  const listRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const items = listRef.current?.querySelectorAll<HTMLButtonElement>('[role="menuitemradio"]');
+    const chosen = [...(items ?? [])].find((b) => b.getAttribute('aria-checked') === 'true') ?? items?.[0];
+    chosen?.focus({ preventScroll: true });
+  }, []);
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp') return;
+    e.preventDefault();
+    const items = [...(listRef.current?.querySelectorAll<HTMLButtonElement>('[role="menuitemradio"]') ?? [])];
+    const at = items.findIndex((b) => b === document.activeElement);
+    const next = e.key === 'ArrowDown' ? (at + 1) % items.length : (at - 1 + items.length) % items.length;
+    items[next]?.focus();
+  };
+
+  return (
+    <div className="translation-menu-layer">
+      <button type="button" className="translation-menu-layer__barrier" aria-label="Close translations" tabIndex={-1} onClick={() => pop()} />
+      <div
+        ref={listRef}
+        className="translation-menu"
+        role="menu"
+        tabIndex={-1}
+        aria-label="Translations"
+        style={{ top: anchor.top + 6, right: anchor.right }}
+        onKeyDown={onKeyDown}
+      >
+        {translations.map((t) => {
+          const isCurrent = t.abbreviation === current;
+          return (
+            <button
+              key={t.abbreviation}
+              type="button"
+              role="menuitemradio"
+              aria-checked={isCurrent}
+              className={`translation-menu__item${isCurrent ? ' is-current' : ''}`}
+              onClick={() => pop(t.abbreviation)}
+            >
+              <span className="translation-menu__line">
+                <span className="translation-menu__code">{t.abbreviation}</span>
+                <span className={`translation-menu__tag${t.isOffline ? ' is-offline' : ''}`}>{t.isOffline ? 'OFFLINE' : 'CLOUD'}</span>
+              </span>
+              <span className="translation-menu__name">{t.name}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the translation picker under the header's button; resolves with the chosen code (undefined when dismissed). */
+export function showTranslationMenu(
+  nav: NavigatorHandle,
+  options: TranslationMenuProps,
+): Promise<string | undefined> {
+  return nav.pushRoute<string>({
+    content: <TranslationMenu {...options} />,
+    transition: { kind: 'fade', durationMs: 120, reverseDurationMs: 100 },
+    opaque: false,
+    label: 'Choose a translation',
+  });
+}

@@ -1,0 +1,75 @@
+import { GamificationService } from '../../../../core/services/GamificationService';
+import { HighlightService } from '../../../../core/services/HighlightService';
+import { JourneyObjectivesService } from '../../../../core/services/JourneyObjectivesService';
+import { ObjectiveActionType } from '../../../../core/services/ObjectiveActionType';
+import type { BibleVerse } from '../../domain/models/bibleVerse';
+import { highlightKey, verseTextOf } from './verseReferences';
+
+/** XP for one use of Highlight, however many verses it covers. */
+export const highlightXp = 5;
+
+/**
+ * The reader's reads and writes of stored highlights, run one after another:
+ * a removal made right after a highlight finds that highlight stored, and a
+ * chapter's highlights are read only after the changes asked for before.
+ */
+export class ChapterHighlights {
+  private chain: Promise<unknown> = Promise.resolve();
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.chain.then(task, task);
+    this.chain = run.catch(() => undefined);
+    return run;
+  }
+
+  /** The highlight keys of the user's stored highlights in this chapter. */
+  keysOf(book: string, chapter: number, userId: string): Promise<Set<string>> {
+    return this.enqueue(async () => {
+      const stored = await HighlightService.instance.getHighlights(userId);
+      const keys = new Set<string>();
+      for (const h of stored) {
+        if (h.book === book && h.chapter === chapter) keys.add(highlightKey(book, chapter, h.verseNumber));
+      }
+      return keys;
+    });
+  }
+
+  /**
+   * Stores each verse in the order of selection (the store keeps one row per
+   * user and verse), then awards the XP once and advances the objective by
+   * the number of verses.
+   */
+  highlight(book: string, chapter: number, verses: readonly BibleVerse[], selection: readonly number[], userId: string): void {
+    void this.enqueue(async () => {
+      for (const n of selection) {
+        await HighlightService.instance.addHighlight({
+          book,
+          chapter,
+          snippet: verseTextOf(verses, n) ?? 'Scripture verse',
+          userId,
+          verseNumber: n,
+        });
+      }
+    });
+    void GamificationService.instance.awardXp(userId, highlightXp);
+    void JourneyObjectivesService.instance.recordAction(ObjectiveActionType.highlightVerse, userId, selection.length);
+  }
+
+  /** Deletes the user's stored highlights of these verses. */
+  unhighlight(book: string, chapter: number, selection: readonly number[], userId: string): void {
+    void this.enqueue(async () => {
+      const wanted = new Set(selection);
+      const stored = await HighlightService.instance.getHighlights(userId);
+      for (const h of stored) {
+        if (h.book === book && h.chapter === chapter && wanted.has(h.verseNumber)) {
+          await HighlightService.instance.removeHighlight(h.id, userId);
+        }
+      }
+    });
+  }
+
+  /** Tests: resolves once every change asked for so far is done. */
+  settled(): Promise<void> {
+    return this.enqueue(() => Promise.resolve());
+  }
+}
