@@ -35,6 +35,11 @@ export function onDebugLog(listener: Listener): () => void {
 export function describeError(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   if (typeof error === 'string') return error;
+  // Backend clients report plain `{ message, code }` objects; the message is the useful part.
+  if (typeof error === 'object' && error !== null) {
+    const message = (error as { message?: unknown }).message;
+    if (typeof message === 'string' && message !== '') return message;
+  }
   try {
     // JSON has no text for undefined, functions or symbols.
     return JSON.stringify(error) ?? String(error);

@@ -26,7 +26,7 @@
  *   Note: supabase-js retries a table GET that fails at the network (or answers 503/520) three times,
  *   1 + 2 + 4 s apart; script such failures on writes, or use fake timers.
  * - Table errors reach callers as plain `{ message, code }` objects; log them with
- *   `describeBackendError` (SupabaseService.ts).
+ *   `describeError` (src/platform/debugLog.ts).
  * - Answer builders: `testUser`, `testSession`, `postgrestError`, `authError`.
  * - `startTestBackend(recorder, { user?, url? })` points the settings at a fake project, stores the
  *   user's login on the (fake) device when a user is given and runs `SupabaseService.init` with the

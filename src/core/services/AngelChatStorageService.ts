@@ -3,6 +3,8 @@ import { AngelChatSession, type RecentAngelConversation } from './AngelChatSessi
 import {
   DEFAULT_CONVERSATION_USER,
   SerialQueue,
+  decodeList,
+  isObject,
   lastActiveConversationUser,
   rememberConversationUser,
   resolveConversationUserId,
@@ -17,16 +19,6 @@ export type AngelChatMessage = Record<string, unknown>;
 const ANGEL_IDS = ['gabe', 'mikey', 'raph', 'uri'] as const;
 
 const queue = new SerialQueue();
-
-function decodeList(text: string): unknown[] {
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new Error('stored conversation is not a list');
-  return value;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function timeOf(value: unknown): Date {
   return (typeof value === 'string' ? parseIsoDateTime(value) : null) ?? new Date();

@@ -6,7 +6,7 @@ import { addDays, calendarDaysBetween, dayKey, parseIsoDateTime, startOfDay, toL
 import { JourneyObjectivesService } from './JourneyObjectivesService';
 import { Notifier } from './notifier';
 import { ObjectiveActionType } from './ObjectiveActionType';
-import { describeBackendError, SupabaseService } from './SupabaseService';
+import { SupabaseService } from './SupabaseService';
 
 const STREAK_KEY = 'orvenna_streak_count';
 const TOTAL_XP_KEY = 'orvenna_total_xp';
@@ -176,7 +176,7 @@ export class GamificationService {
         });
         if (error) throw error;
       } catch (error) {
-        debugLog(`⚠️ Error saving meditation session to Supabase: ${describeBackendError(error)}`);
+        debugLog(`⚠️ Error saving meditation session to Supabase: ${describeError(error)}`);
       }
     }
 
@@ -285,7 +285,7 @@ export class GamificationService {
         this.setJourneyLifecycle(createdAt, duration);
       }
     } catch (error) {
-      debugLog(`⚠️ Error syncing user account from Supabase: ${describeBackendError(error)}`);
+      debugLog(`⚠️ Error syncing user account from Supabase: ${describeError(error)}`);
     }
 
     if (push && stillOurs()) {
@@ -294,7 +294,7 @@ export class GamificationService {
         const { error } = await client.from(STATS_TABLE).upsert(this.stats.toJson(), { onConflict: 'user_id' });
         if (error) throw error;
       } catch (error) {
-        debugLog(`⚠️ Error syncing user account from Supabase: ${describeBackendError(error)}`);
+        debugLog(`⚠️ Error syncing user account from Supabase: ${describeError(error)}`);
       }
     }
 
@@ -364,7 +364,7 @@ export class GamificationService {
       const { error } = await client.from(STATS_TABLE).upsert(row.toJson(), { onConflict: 'user_id' });
       if (error) throw error;
     } catch (error) {
-      debugLog(`${failureLine}${describeBackendError(error)}`);
+      debugLog(`${failureLine}${describeError(error)}`);
     }
   }
 

@@ -9,14 +9,6 @@ const PLACEHOLDER_USER_ID = 'local_user_123';
 /** The backend holds one row per user and verse. */
 const VERSE_CONFLICT_TARGET = 'user_id,book,chapter,verse_number';
 
-/** The backend returns plain error objects; their message is the useful text. */
-function errorText(error: unknown): string {
-  if (error !== null && typeof error === 'object' && 'message' in error && typeof error.message === 'string') {
-    return error.message;
-  }
-  return describeError(error);
-}
-
 export interface AddHighlightArgs {
   book: string;
   chapter: number;
@@ -75,7 +67,7 @@ export class HighlightService {
       const { error } = await client.from(TABLE).upsert(highlight.toJson(), { onConflict: VERSE_CONFLICT_TARGET });
       if (error) throw error;
     } catch (error) {
-      debugLog(`⚠️ Error inserting highlight to Supabase: ${errorText(error)}`);
+      debugLog(`⚠️ Error inserting highlight to Supabase: ${describeError(error)}`);
     }
   }
 
@@ -105,7 +97,7 @@ export class HighlightService {
         : query.eq('id', id));
       if (error) throw error;
     } catch (error) {
-      debugLog(`⚠️ Error deleting highlight from Supabase: ${errorText(error)}`);
+      debugLog(`⚠️ Error deleting highlight from Supabase: ${describeError(error)}`);
     }
   }
 
@@ -130,7 +122,7 @@ export class HighlightService {
           await this._save();
         }
       } catch (error) {
-        debugLog(`⚠️ Error fetching highlights from Supabase: ${errorText(error)}`);
+        debugLog(`⚠️ Error fetching highlights from Supabase: ${describeError(error)}`);
       }
     }
     const mine = this._highlights.filter(

@@ -10,14 +10,6 @@ export function journalEntriesKey(userId: string): string {
   return `${KEY_PREFIX}${userId}`;
 }
 
-/** The backend returns plain error objects; their message is the useful text. */
-function errorText(error: unknown): string {
-  if (error !== null && typeof error === 'object' && 'message' in error && typeof error.message === 'string') {
-    return error.message;
-  }
-  return describeError(error);
-}
-
 /**
  * Journal entries. Each user's entries made on this device are kept on the
  * device (newest first), so local mode keeps them across restarts; with a
@@ -56,7 +48,7 @@ export class JournalService {
       if (error) throw error;
       return true;
     } catch (error) {
-      debugLog(`⚠️ Error saving journal entry to Supabase: ${errorText(error)}`);
+      debugLog(`⚠️ Error saving journal entry to Supabase: ${describeError(error)}`);
       await this._forget(userId, saved.id);
       return false;
     }
@@ -83,7 +75,7 @@ export class JournalService {
       if (error) throw error;
       return true;
     } catch (error) {
-      debugLog(`⚠️ Error deleting journal entry from Supabase: ${errorText(error)}`);
+      debugLog(`⚠️ Error deleting journal entry from Supabase: ${describeError(error)}`);
       return false;
     }
   }
@@ -103,7 +95,7 @@ export class JournalService {
         const rows = ((data ?? []) as Record<string, unknown>[]).map((row) => JournalEntryModel.fromJson(row));
         return Object.freeze(rows.filter((e) => e.userId === userId));
       } catch (error) {
-        debugLog(`⚠️ Error fetching journal entries from Supabase: ${errorText(error)}`);
+        debugLog(`⚠️ Error fetching journal entries from Supabase: ${describeError(error)}`);
       }
     }
     return Object.freeze(this._read(userId));

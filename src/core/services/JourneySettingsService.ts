@@ -1,6 +1,6 @@
-import { debugLog } from '../../platform/debugLog';
+import { debugLog, describeError } from '../../platform/debugLog';
 import { JourneySettingsModel } from '../models/JourneySettingsModel';
-import { describeBackendError, SupabaseService } from './SupabaseService';
+import { SupabaseService } from './SupabaseService';
 
 const TABLE = 'journey_settings';
 
@@ -46,7 +46,7 @@ export class UserJourneyService {
       this._cachedSettings = settings;
       return settings;
     } catch (error) {
-      debugLog(`⚠️ Error fetching journey settings from Supabase: ${describeBackendError(error)}`);
+      debugLog(`⚠️ Error fetching journey settings from Supabase: ${describeError(error)}`);
       return null;
     }
   }
@@ -62,7 +62,7 @@ export class UserJourneyService {
       debugLog('✅ Journey settings saved to Supabase');
       return true;
     } catch (error) {
-      debugLog(`⚠️ Error saving journey settings to Supabase: ${describeBackendError(error)}`);
+      debugLog(`⚠️ Error saving journey settings to Supabase: ${describeError(error)}`);
       return false;
     }
   }

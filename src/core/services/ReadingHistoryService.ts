@@ -14,14 +14,6 @@ export function readingHistoryKey(userId: string): string {
   return `${KEY_PREFIX}${userId}`;
 }
 
-/** The backend returns plain error objects; their message is the useful text. */
-function errorText(error: unknown): string {
-  if (error !== null && typeof error === 'object' && 'message' in error && typeof error.message === 'string') {
-    return error.message;
-  }
-  return describeError(error);
-}
-
 function sampleEntries(now: Date): ReadingHistoryModel[] {
   return [
     new ReadingHistoryModel({
@@ -111,7 +103,7 @@ export class ReadingHistoryService {
       const { error } = await client.from(TABLE).insert(entry.toJson());
       if (error) throw error;
     } catch (error) {
-      debugLog(`⚠️ Error adding reading history to Supabase: ${errorText(error)}`);
+      debugLog(`⚠️ Error adding reading history to Supabase: ${describeError(error)}`);
     }
   }
 
@@ -138,7 +130,7 @@ export class ReadingHistoryService {
           return this._history.slice();
         }
       } catch (error) {
-        debugLog(`⚠️ Error fetching reading history from Supabase: ${errorText(error)}`);
+        debugLog(`⚠️ Error fetching reading history from Supabase: ${describeError(error)}`);
         await this._ensureInitialized(userId);
       }
     }
@@ -164,7 +156,7 @@ export class ReadingHistoryService {
       if (error) throw error;
       return true;
     } catch (error) {
-      debugLog(`⚠️ Error deleting reading history item from Supabase: ${errorText(error)}`);
+      debugLog(`⚠️ Error deleting reading history item from Supabase: ${describeError(error)}`);
       return false;
     }
   }
@@ -182,7 +174,7 @@ export class ReadingHistoryService {
       if (error) throw error;
       return true;
     } catch (error) {
-      debugLog(`⚠️ Error clearing reading history from Supabase: ${errorText(error)}`);
+      debugLog(`⚠️ Error clearing reading history from Supabase: ${describeError(error)}`);
       return false;
     }
   }

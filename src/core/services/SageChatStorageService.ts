@@ -5,6 +5,8 @@ import { platform } from '../../platform/platform';
 import {
   DEFAULT_CONVERSATION_USER,
   SerialQueue,
+  decodeList,
+  isObject,
   lastActiveConversationUser,
   rememberConversationUser,
   resolveConversationUserId,
@@ -29,16 +31,6 @@ export interface RecentSageConversation {
 const CLEARED = '[]';
 
 const queue = new SerialQueue();
-
-function decodeList(text: string): unknown[] {
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new Error('stored conversation is not a list');
-  return value;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The conversation's last element, when the user wrote at least one of its messages. */
 function lastOfUserConversation(text: string | null): Record<string, unknown> | null {

@@ -6,19 +6,6 @@ import { supabaseAuthStorage } from './supabaseAuthStorage';
 /** Device preference that holds the backend login. */
 export const SUPABASE_AUTH_STORAGE_KEY = 'orvenna_supabase_auth_session';
 
-/**
- * The text of a backend error for the log. Table requests answer with plain
- * `{ message, code, details, hint }` objects, not `Error`s, so the message
- * is taken from either.
- */
-export function describeBackendError(error: unknown): string {
-  if (!(error instanceof Error) && typeof error === 'object' && error !== null) {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return describeError(error);
-}
-
 export interface SupabaseInitOptions {
   /** Replaces the network for every request of the client (tests). */
   fetch?: typeof fetch;

@@ -50,3 +50,14 @@ export class SerialQueue {
     return result;
   }
 }
+
+/** A stored conversation or list: a JSON list, else an error for the caller's catch. */
+export function decodeList(text: string): unknown[] {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) throw new Error('stored conversation is not a list');
+  return value;
+}
+
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
