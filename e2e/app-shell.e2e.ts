@@ -205,6 +205,15 @@ test.describe('first start in local mode', () => {
     // The splash was replaced: there is nothing to go back to.
     await page.keyboard.press('Escape');
     await expect(page.getByRole('heading', { name: 'Hi, Ann' })).toBeVisible();
+
+    // Signing out from the profile forgets the persona and starts over at the splash.
+    await button(page, 'My Profile & Settings').click();
+    await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+    await button(page, 'SIGN OUT').click();
+    await expect(button(page, 'GET STARTED')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(button(page, 'GET STARTED')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('orvenna_saved_user_persona_v1'))).toBeNull();
   });
 });
 
