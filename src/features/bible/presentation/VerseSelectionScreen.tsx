@@ -1,0 +1,108 @@
+import '@fontsource/inter/800.css';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useNavigator, useRouteState } from '../../../ui/navigator';
+import { AskAngelChatModal } from '../../home/presentation/widgets/AskAngelChatModal';
+import { BibleRepository } from '../data/repositories/bibleRepository';
+import { BibleReaderScreen } from './BibleReaderScreen';
+import { BackArrowIcon } from './browse/icons';
+import { NumberTileGrid } from './browse/NumberTileGrid';
+import { TranslationButton } from './browse/TranslationButton';
+import { useActiveAngelId } from './browse/useActiveAngelId';
+import { AngelFloatingBadge } from './widgets/AngelFloatingBadge';
+import './selectionScreens.css';
+
+export interface VerseSelectionScreenProps {
+  /** Canonical book name. */
+  book: string;
+  chapter: number;
+  /** Shown until the persona's angel is known. */
+  angelId: string;
+  userName: string;
+  /** The translation the page starts with. */
+  translation: string;
+}
+
+/** Tiles shown until the chapter's own count is known (and when it cannot be). */
+const PROVISIONAL_VERSE_COUNT = 30;
+
+/** The verses of one chapter as numbered tiles; a tile opens the reader at that verse. */
+export function VerseSelectionScreen({ book, chapter, angelId, userName, translation }: VerseSelectionScreenProps) {
+  const nav = useNavigator();
+  const { isShown, pop } = useRouteState();
+  const activeAngelId = useActiveAngelId(angelId, isShown);
+  const [selectedVersion, setSelectedVersion] = useState(translation);
+  const [selectedVerse, setSelectedVerse] = useState<number | null>(null);
+  const [verseCount, setVerseCount] = useState(PROVISIONAL_VERSE_COUNT);
+
+  // Answers are not cancelled when the translation changes again: any count
+  // above 0 is taken, so the last answer to arrive decides.
+  const loadVerseCount = useCallback(
+    async (code: string) => {
+      const count = await BibleRepository.instance.getVerseCount(book, chapter, code);
+      if (isShown() && count > 0) setVerseCount(count);
+    },
+    [book, chapter, isShown],
+  );
+
+  // On opening; a change of translation asks again in `changeVersion`.
+  useEffect(() => {
+    void loadVerseCount(translation);
+  }, [loadVerseCount, translation]);
+
+  const changeVersion = (code: string) => {
+    setSelectedVersion(code);
+    void loadVerseCount(code);
+  };
+
+  const verses = useMemo(() => Array.from({ length: verseCount }, (_, i) => i + 1), [verseCount]);
+
+  const openVerse = (verse: number) => {
+    setSelectedVerse(verse);
+    void nav.push(
+      <BibleReaderScreen
+        book={book}
+        chapter={chapter}
+        targetVerse={verse}
+        angelId={activeAngelId}
+        userName={userName}
+        translation={selectedVersion}
+      />,
+    );
+  };
+
+  const askAngel = () => {
+    AskAngelChatModal.show(nav, activeAngelId, userName, {
+      contextMode: 'chapter',
+      bookName: book,
+      chapterNumber: chapter,
+      isFromScriptures: true,
+    });
+  };
+
+  return (
+    <div className="selection-screen">
+      <header className="selection-screen__header">
+        <button type="button" className="browse-back" aria-label="Back to Chapters" title="Back to Chapters" onClick={() => pop()}>
+          <BackArrowIcon size={24} />
+        </button>
+        <h1 className="selection-screen__title">{`${book} ${chapter}`}</h1>
+        <TranslationButton variant="grid" selected={selectedVersion} onChange={changeVersion} />
+      </header>
+      <div className="selection-screen__divider" />
+      <div className="selection-screen__gap" style={{ height: 12 }} />
+
+      <NumberTileGrid
+        numbers={verses}
+        selected={selectedVerse}
+        onTap={openVerse}
+        labelFor={(n) => `Verse ${n}`}
+        label={`Verses of ${book} ${chapter}`}
+        paddingTop={10}
+      />
+
+      <div className="browse-pill-slot" style={{ bottom: 86 }}>
+        <AngelFloatingBadge angelId={activeAngelId} onTap={askAngel} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useRouteState, type NavigatorHandle } from '../../../../ui/navigator';
+import { BibleRepository } from '../../data/repositories/bibleRepository';
+import type { BibleTranslation } from '../../domain/models/bibleTranslation';
+import '@fontsource/inter/800.css';
+import './translationMenu.css';
+
+const ITEM_HEIGHT = 48;
+const MENU_WIDTH = 236;
+const MENU_PADDING = 8;
+const EDGE_MARGIN = 8;
+
+export interface TranslationMenuOptions {
+  /** Box of the button that opened the menu, in viewport coordinates. */
+  anchor: DOMRect;
+  /** The code in force: its item is drawn in `highlightColor`. */
+  selected: string;
+  highlightColor: string;
+  /**
+   * "below": the menu's top stands 50 below the button's top. "overSelected":
+   * the current item lies over the button, as a picker with an initial value.
+   */
+  placement: 'below' | 'overSelected';
+}
+
+/**
+ * Opens the translation menu over the page; resolves with the chosen
+ * abbreviation, or undefined when it was dismissed.
+ */
+export function showTranslationMenu(nav: NavigatorHandle, options: TranslationMenuOptions): Promise<string | undefined> {
+  return nav.pushRoute<string>({
+    content: <TranslationMenu {...options} />,
+    transition: { kind: 'none', durationMs: 150, reverseDurationMs: 100 },
+    opaque: false,
+    label: 'Translations',
+  });
+}
+
+function menuTop(options: TranslationMenuOptions, entries: readonly BibleTranslation[], layerTop: number): number {
+  const anchorTop = options.anchor.top - layerTop;
+  if (options.placement === 'below') return anchorTop + 50;
+  const index = Math.max(
+    0,
+    entries.findIndex((t) => t.abbreviation === options.selected),
+  );
+  return anchorTop + (options.anchor.height - ITEM_HEIGHT) / 2 - MENU_PADDING - index * ITEM_HEIGHT;
+}
+
+function TranslationMenu(options: TranslationMenuOptions) {
+  const { pop } = useRouteState();
+  const entries = BibleRepository.instance.availableTranslations;
+  const layerRef = useRef<HTMLDivElement>(null);
+  const menuRef = useRef<HTMLDivElement>(null);
+  const [position, setPosition] = useState<{ left: number; top: number; maxHeight: number } | null>(null);
+
+  // Placed against the layer the navigator gives this route, kept inside it.
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    if (!layer) return;
+    const box = layer.getBoundingClientRect();
+    const height = entries.length * ITEM_HEIGHT + 2 * MENU_PADDING;
+    const maxHeight = Math.max(ITEM_HEIGHT, box.height - 2 * EDGE_MARGIN);
+    const left = Math.min(Math.max(EDGE_MARGIN, options.anchor.right - box.left - MENU_WIDTH), Math.max(EDGE_MARGIN, box.width - MENU_WIDTH - EDGE_MARGIN));
+    const top = Math.min(Math.max(EDGE_MARGIN, menuTop(options, entries, box.top)), Math.max(EDGE_MARGIN, box.height - Math.min(height, maxHeight) - EDGE_MARGIN));
+    setPosition({ left, top, maxHeight });
+  }, [options, entries]);
+
+  useLayoutEffect(() => {
+    if (!position) return;
+    const items = menuRef.current?.querySelectorAll<HTMLButtonElement>('[role="menuitemradio"]');
+    const current = [...(items ?? [])].find((i) => i.getAttribute('aria-checked') === 'true') ?? items?.[0];
+    current?.focus({ preventScroll: false });
+  }, [position]);
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp' && e.key !== 'Home' && e.key !== 'End') return;
+    e.preventDefault();
+    const items = [...(menuRef.current?.querySelectorAll<HTMLButtonElement>('[role="menuitemradio"]') ?? [])];
+    if (items.length === 0) return;
+    const at = items.indexOf(document.activeElement as HTMLButtonElement);
+    let next = 0;
+    if (e.key === 'End') next = items.length - 1;
+    else if (e.key === 'ArrowDown') next = at < 0 ? 0 : (at + 1) % items.length;
+    else if (e.key === 'ArrowUp') next = at <= 0 ? items.length - 1 : at - 1;
+    items[next]?.focus();
+  };
+
+  const menuStyle: CSSProperties = position
+    ? { left: position.left, top: position.top, width: MENU_WIDTH, maxHeight: position.maxHeight }
+    : { visibility: 'hidden', width: MENU_WIDTH };
+
+  return (
+    <div ref={layerRef} className="browse-translation-menu-layer">
+      <button type="button" className="browse-translation-menu-layer__barrier" tabIndex={-1} aria-label="Dismiss" onClick={() => pop()} />
+      <div ref={menuRef} role="menu" tabIndex={-1} aria-label="Translations" className="browse-translation-menu" style={menuStyle} onKeyDown={onKeyDown}>
+        {entries.map((t) => {
+          const current = t.abbreviation === options.selected;
+          return (
+            <button
+              key={t.abbreviation}
+              type="button"
+              role="menuitemradio"
+              aria-checked={current}
+              className="browse-translation-menu__item"
+              onClick={() => pop(t.abbreviation)}
+            >
+              <span className="browse-translation-menu__first-line">
+                <span
+                  className="browse-translation-menu__code"
+                  style={current ? { color: options.highlightColor, fontWeight: 800 } : undefined}
+                >
+                  {t.abbreviation}
+                </span>
+                <span className={`browse-translation-menu__tag ${t.isOffline ? 'is-offline' : 'is-cloud'}`}>
+                  {t.isOffline ? 'OFFLINE' : 'CLOUD'}
+                </span>
+              </span>
+              <span className="browse-translation-menu__name">{t.name}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
