@@ -1,27 +1,23 @@
 import { showBottomSheet, type NavigatorHandle } from '../../../../ui/navigator';
+import { angelShortName, resolveAngelChatConfig, type AskAngelChatOptions } from './angelChat/angelChatContext';
+import { AngelChatSheet } from './angelChat/AngelChatSheet';
 
-/** The reading context the sheet is opened with; absent values take the sheet's defaults. */
-export interface AskAngelChatOptions {
-  bookName?: string | null;
-  chapterNumber?: number | null;
-  contextMode?: 'chapter' | 'verse' | 'scriptures' | 'daily_verse' | null;
-  isFromScriptures?: boolean;
-  verseReference?: string;
-  verseText?: string;
-}
+export type { AskAngelChatOptions } from './angelChat/angelChatContext';
 
-/** The guardian-angel chat sheet; returns at once, without waiting for the sheet to close. */
-export const AskAngelChatModal = {
-  show(nav: NavigatorHandle, angelId: string, userName: string, options: AskAngelChatOptions = {}): void {
+/** The guardian-angel chat sheet, opened with the reading context of its opener. */
+export class AskAngelChatModal {
+  private constructor() {}
+
+  /** Opens the sheet and returns at once, without waiting for it to close. */
+  static show(nav: NavigatorHandle, angelId: string, userName: string, options: AskAngelChatOptions = {}): void {
+    const config = resolveAngelChatConfig(angelId, userName, options);
     void showBottomSheet(nav, {
-      content: (
-        <p style={{ padding: 24 }} data-angel={angelId} data-user={userName}>
-          {options.verseReference ?? options.bookName ?? ''}
-        </p>
-      ),
+      content: <AngelChatSheet config={config} />,
+      barrierColor: '#000000',
       barrierOpacity: 0.45,
-      heightFactor: 0.85,
-      label: 'Angel chat',
+      maxHeightFactor: 0.9,
+      borderRadius: 28,
+      label: `Ask ${angelShortName(angelId)}`,
     });
-  },
-};
+  }
+}

@@ -1,0 +1,116 @@
+import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
+import type { AngelChatMessage } from '../../../../../core/services/AngelChatStorageService';
+import { ScriptureLinkedBubbleContent } from '../../../../../core/widgets/ScriptureLinkedBubbleContent';
+import type { ScriptureReferenceMatch } from '../../../../bible/data/services/scriptureReferenceMatch';
+import { AssetPicture } from '../../../../welcome/presentation/widgets/AssetPicture';
+import { EditIcon } from './angelChatIcons';
+import { messageTimeLabel } from './angelChatTime';
+
+const LONG_PRESS_MS = 500;
+const LONG_PRESS_SLOP = 10;
+
+const userTextStyle: CSSProperties = { color: '#FFFFFF', fontSize: 14, lineHeight: 1.45 };
+const angelTextStyle: CSSProperties = { color: '#1E293B', fontSize: 14, lineHeight: 1.5 };
+
+export interface AngelChatBubbleProps {
+  record: Readonly<AngelChatMessage>;
+  faceImage: string;
+  isBeingEdited: boolean;
+  onEdit: () => void;
+  onReferenceTap: (match: ScriptureReferenceMatch) => void;
+}
+
+/** Calls `onLongPress` when the pointer rests on the element; a move or lift cancels it. */
+function useLongPress(onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const origin = useRef<{ x: number; y: number } | null>(null);
+  const cancel = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    origin.current = null;
+  };
+  useEffect(() => cancel, []);
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      if (event.button !== 0) return;
+      cancel();
+      origin.current = { x: event.clientX, y: event.clientY };
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerMove: (event: PointerEvent) => {
+      const start = origin.current;
+      if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > LONG_PRESS_SLOP) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+  };
+}
+
+/** One message: the user's at the right with its edit button, the angel's at the left with its face. */
+export function AngelChatBubble({ record, faceImage, isBeingEdited, onEdit, onReferenceTap }: AngelChatBubbleProps) {
+  const isUser = record.isUser === true;
+  const text = typeof record.text === 'string' ? record.text : '';
+  const time = messageTimeLabel(record);
+  const longPress = useLongPress(onEdit);
+
+  if (isUser) {
+    return (
+      <div className="angel-chat__row angel-chat__row--user">
+        <button
+          type="button"
+          className={`angel-chat__edit${isBeingEdited ? ' is-active' : ''}`}
+          aria-label="Edit message"
+          title="Edit message"
+          onClick={onEdit}
+        >
+          <EditIcon size={14} />
+        </button>
+        <div
+          className={`angel-chat__bubble angel-chat__bubble--user${isBeingEdited ? ' is-editing' : ''}`}
+          {...longPress}
+          onContextMenu={(event) => event.preventDefault()}
+        >
+          <ScriptureLinkedBubbleContent
+            text={text}
+            textStyle={userTextStyle}
+            linkColor="#0284C7"
+            isUser
+            onReferenceTap={onReferenceTap}
+          />
+          <div className="angel-chat__meta angel-chat__meta--user">
+            {record.isEdited === true && (
+              <span className="angel-chat__edited">
+                <EditIcon size={10} />
+                <em>edited</em>
+              </span>
+            )}
+            <span>{time}</span>
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div className="angel-chat__row angel-chat__row--angel">
+      <AssetPicture path={faceImage} width={32} height={32} className="angel-chat__face angel-chat__face--small" />
+      <div className="angel-chat__bubble angel-chat__bubble--angel">
+        <ScriptureLinkedBubbleContent
+          text={text}
+          textStyle={angelTextStyle}
+          linkColor="#0284C7"
+          isUser={false}
+          onReferenceTap={onReferenceTap}
+          chipBackgroundColor="#FFFFFF"
+          chipBorderColor="#BAE6FD"
+          chipAccentColor="#0284C7"
+        />
+        <div className="angel-chat__meta angel-chat__meta--angel">{time}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,207 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AngelChatStorageService } from '../../../../../core/services/AngelChatStorageService';
+import { useNavigator, useRouteState } from '../../../../../ui/navigator';
+import type { ScriptureReferenceMatch } from '../../../../bible/data/services/scriptureReferenceMatch';
+import { BibleReaderScreen } from '../../../../bible/presentation/BibleReaderScreen';
+import { AssetPicture } from '../../../../welcome/presentation/widgets/AssetPicture';
+import { AngelChatBubble } from './AngelChatBubble';
+import { AngelChatController, type AngelChatDependencies } from './AngelChatController';
+import { showAngelChatHistory } from './AngelChatHistorySheet';
+import { inputHint, suggestionChips, type AngelChatConfig } from './angelChatContext';
+import { CheckIcon, CloseIcon, EditIcon, HistoryIcon, SendIcon } from './angelChatIcons';
+import { formatDateHeader, shouldShowDatePill } from './angelChatTime';
+import './angelChat.css';
+
+/** Tallest the input field grows (five lines) before it scrolls. */
+const INPUT_MAX_HEIGHT = 5 * 20;
+
+export interface AngelChatSheetProps {
+  config: AngelChatConfig;
+  /** Replaces parts of the controller's reach, for tests. */
+  dependencies?: Partial<Omit<AngelChatDependencies, 'isOpen'>>;
+}
+
+/** The guardian-angel chat: header, messages with their date pills, chips, typing row, edit banner and input bar. */
+export function AngelChatSheet({ config, dependencies }: AngelChatSheetProps) {
+  const nav = useNavigator();
+  const { isShown, pop } = useRouteState();
+  const [controller] = useState(() => new AngelChatController(config, { ...dependencies, isOpen: isShown }));
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const listRef = useRef<HTMLDivElement>(null);
+  const inputRef = useRef<HTMLTextAreaElement>(null);
+  const historyOpening = useRef(false);
+
+  const angelName = controller.angelName;
+  const face = AngelChatStorageService.getAngelFaceImage(config.angelId);
+  const records = state.messages.map((entry) => entry.record);
+  const editing = state.editingIndex !== null;
+
+  useEffect(() => {
+    void controller.open();
+  }, [controller]);
+
+  useEffect(() => {
+    if (state.scrollRequest === 0) return;
+    const frame = requestAnimationFrame(() => {
+      const list = listRef.current;
+      if (list) list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [state.scrollRequest]);
+
+  useEffect(() => {
+    if (state.focusRequest === 0) return;
+    const input = inputRef.current;
+    if (!input) return;
+    input.focus();
+    input.setSelectionRange(input.value.length, input.value.length);
+  }, [state.focusRequest]);
+
+  // The field grows with its text up to five lines, then scrolls.
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    if (!input) return;
+    input.style.height = 'auto';
+    input.style.height = `${Math.min(input.scrollHeight, INPUT_MAX_HEIGHT)}px`;
+  }, [state.draft]);
+
+  const openReader = (match: ScriptureReferenceMatch) => {
+    void nav.push(
+      <BibleReaderScreen
+        book={match.book}
+        chapter={match.chapter}
+        targetVerse={match.verse ?? null}
+        angelId={config.angelId}
+        userName={config.userName}
+        translation="KJV"
+      />,
+    );
+  };
+
+  const openHistory = async () => {
+    if (historyOpening.current) return;
+    historyOpening.current = true;
+    try {
+      const sessions = await controller.loadSessions();
+      if (!isShown()) return;
+      const choice = await showAngelChatHistory(nav, angelName, sessions, controller.getSnapshot().sessionKey);
+      if (choice === undefined || !isShown()) return;
+      if (choice.kind === 'open') void controller.openConversation(choice.sessionKey);
+      else controller.startNewTopic();
+    } finally {
+      historyOpening.current = false;
+    }
+  };
+
+  return (
+    <div className="angel-chat">
+      <div className="angel-chat__handle" aria-hidden="true" />
+      <header className="angel-chat__header">
+        <span className="angel-chat__face-ring">
+          <AssetPicture path={face} width={40} height={40} className="angel-chat__face" />
+        </span>
+        <div className="angel-chat__titles">
+          <h2 className="angel-chat__title">{`Ask ${angelName}`}</h2>
+          <p className="angel-chat__subtitle">Guardian Angel</p>
+        </div>
+        <button
+          type="button"
+          className="angel-chat__round-button"
+          aria-label="Chat History"
+          title="Chat History"
+          onClick={() => void openHistory()}
+        >
+          <HistoryIcon size={20} />
+        </button>
+        <button type="button" className="angel-chat__round-button" aria-label="Close" title="Close" onClick={() => pop()}>
+          <CloseIcon size={20} />
+        </button>
+      </header>
+      <div className="angel-chat__divider" />
+
+      <div ref={listRef} className="angel-chat__messages" role="log" aria-label={`Conversation with ${angelName}`}>
+        {state.messages.map((entry, index) => (
+          <div key={entry.id}>
+            {shouldShowDatePill(records, index) && (
+              <div className="angel-chat__date-pill">
+                <span>{formatDateHeader(typeof entry.record.timestamp === 'string' ? entry.record.timestamp : null)}</span>
+              </div>
+            )}
+            <AngelChatBubble
+              record={entry.record}
+              faceImage={face}
+              isBeingEdited={state.editingIndex === index}
+              onEdit={() => controller.startEditing(index)}
+              onReferenceTap={openReader}
+            />
+          </div>
+        ))}
+        {state.messages.length < 2 && (
+          <div className="angel-chat__chips">
+            {suggestionChips(config).map((chip) => (
+              <button key={chip} type="button" className="angel-chat__chip" onClick={() => controller.send(chip)}>
+                {chip}
+              </button>
+            ))}
+          </div>
+        )}
+        {state.isTyping && (
+          <div className="angel-chat__typing" role="status">
+            <AssetPicture path={face} width={30} height={30} className="angel-chat__face angel-chat__face--small" />
+            <span className="angel-chat__typing-pill">
+              <span>{`${angelName} is typing...`}</span>
+              <span className="angel-chat__spinner" aria-hidden="true" />
+            </span>
+          </div>
+        )}
+        <div className="angel-chat__end-space" />
+      </div>
+
+      {editing && (
+        <div className="angel-chat__edit-banner">
+          <EditIcon size={16} color="#0284C7" />
+          <div className="angel-chat__edit-texts">
+            <strong>Editing message</strong>
+            <span className="angel-chat__edit-original">{state.editingOriginalText}</span>
+          </div>
+          <button
+            type="button"
+            className="angel-chat__cancel-edit"
+            aria-label="Cancel edit"
+            title="Cancel edit"
+            onClick={() => controller.cancelEditing()}
+          >
+            <CloseIcon size={14} />
+          </button>
+        </div>
+      )}
+
+      <div className="angel-chat__input-row">
+        <div className={`angel-chat__input-box${editing ? ' is-editing' : ''}`}>
+          <textarea
+            ref={inputRef}
+            className="angel-chat__input"
+            rows={1}
+            value={state.draft}
+            placeholder={inputHint(config, editing)}
+            aria-label={inputHint(config, editing)}
+            autoCorrect="on"
+            autoCapitalize="sentences"
+            spellCheck
+            enterKeyHint="enter"
+            onChange={(event) => controller.setDraft(event.target.value)}
+          />
+        </div>
+        <button
+          type="button"
+          className="angel-chat__send"
+          aria-label={editing ? 'Save & Resend' : 'Send message'}
+          title={editing ? 'Save & Resend' : 'Send message'}
+          onClick={() => controller.send()}
+        >
+          {editing ? <CheckIcon size={20} color="#FFFFFF" /> : <SendIcon size={20} color="#FFFFFF" />}
+        </button>
+      </div>
+    </div>
+  );
+}
