@@ -7,7 +7,9 @@ import { UserPersonaService } from '../../../core/services/UserPersonaService';
 import { clearDebugLog } from '../../../platform/debugLog';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakePlatform';
 import { resetSettings } from '../../../platform/settings';
-import { appSnackbar } from '../../../ui/navigator';
+import { render } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { appNavigator, appSnackbar, NavigatorHost, SnackbarHost, type NavigatorHandle } from '../../../ui/navigator';
 import { SageRepository } from '../data/SageRepository';
 import type { SageCharacter } from '../data/SageCharacter';
 import { ChatMessage } from './ChatMessage';
@@ -24,6 +26,17 @@ export async function freshSageDevice(stored?: Record<string, string>): Promise<
   appSnackbar().clear();
   clearDebugLog();
   return installFakePlatform(stored);
+}
+
+/** Renders the app's navigator (in StrictMode, as in development) with `first` as its first page. */
+export function mountPage(first: ReactNode): NavigatorHandle {
+  render(
+    <StrictMode>
+      <NavigatorHost initialPage={first} />
+      <SnackbarHost />
+    </StrictMode>,
+  );
+  return appNavigator();
 }
 
 export function sageById(id: string): SageCharacter {

@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useState } from 'react';
+import { SageChatStorageService } from '../../../core/services/SageChatStorageService';
+import { HeaderRankBadge } from '../../../core/widgets/HeaderRankBadge';
+import { ProfileHeaderButton } from '../../../core/widgets/ProfileHeaderButton';
+import { useNavigator, useRouteState, type NavigatorHandle } from '../../../ui/navigator';
+import { SageRepository } from '../data/SageRepository';
+import type { SageCharacter } from '../data/SageCharacter';
+import { filterSages, SAGE_TABS, sageQuery } from './allSages/filterSages';
+import { SageChatScreen } from './SageChatScreen';
+import { SagePortrait } from './SagePortrait';
+import { ChevronLeftIcon, CloseIcon, SearchIcon } from './sageIcons';
+import { HEADER_JOURNEY_VALUES } from './sageTab/headerJourneyValues';
+import './allSages/allSagesScreen.css';
+import './sages.css';
+
+export interface AllSagesScreenProps {
+  /** The user's guardian angel: the header badges and the chats opened here. */
+  angelId: string;
+  /** The user's name, handed to the chats opened here. */
+  userName: string;
+  focusAreas: ReadonlySet<string>;
+}
+
+const AI_NOTICE =
+  'Please it is important to note that we make use of AI to bring this characters to life for and it is possible for it to make mistakes. The sole purpose of this to personalize and help you study your Bible better.';
+
+function SageCard({ sage, chatted, onOpen }: { sage: SageCharacter; chatted: boolean; onOpen: () => void }) {
+  const label = chatted ? 'CONTINUE' : 'BEGIN CHAT';
+  return (
+    <li className="all-sages__card">
+      <SagePortrait sage={sage} size={48} ring="#E2E8F0" />
+      <span className="all-sages__card-text">
+        <span className="all-sages__card-name">{sage.name}</span>
+        <span className="all-sages__card-title">{sage.title}</span>
+      </span>
+      <button
+        type="button"
+        className={`all-sages__chat-button${chatted ? ' is-chatted' : ''}`}
+        aria-label={`${label} with ${sage.name}`}
+        onClick={onOpen}
+      >
+        {label}
+      </button>
+    </li>
+  );
+}
+
+/** The whole catalogue, by testament and searchable; opens a chat with any sage. */
+export function AllSagesScreen({ angelId, userName, focusAreas }: AllSagesScreenProps) {
+  const nav = useNavigator();
+  const { isShown, pop } = useRouteState();
+  const [search, setSearch] = useState('');
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [chattedSageIds, setChattedSageIds] = useState<ReadonlySet<string>>(new Set());
+  const query = sageQuery(search);
+  const sages = filterSages(SageRepository.allSages, selectedTab, query);
+
+  const refreshChattedSages = useCallback(async () => {
+    const ids = await SageChatStorageService.getChattedSageIds();
+    if (isShown()) setChattedSageIds(ids);
+  }, [isShown]);
+
+  useEffect(() => {
+    void refreshChattedSages();
+  }, [refreshChattedSages]);
+
+  const openSageChat = async (sage: SageCharacter) => {
+    await SageChatScreen.push(nav, sage, { angelId, userName });
+    await refreshChattedSages();
+  };
+
+  return (
+    <div className="all-sages">
+      <header className="all-sages__top-bar">
+        <button type="button" className="all-sages__back" aria-label="Back" onClick={() => pop()}>
+          <ChevronLeftIcon size={26} color="#1E293B" />
+        </button>
+        <h1 className="all-sages__heading">All Sages</h1>
+        <div className="header-badges">
+          <HeaderRankBadge angelId={angelId} />
+          <ProfileHeaderButton angelId={angelId} userName={userName} focusAreas={focusAreas} {...HEADER_JOURNEY_VALUES} size={34} />
+        </div>
+      </header>
+
+      <div className="all-sages__search">
+        <SearchIcon size={20} color="#94A3B8" />
+        <input
+          type="search"
+          className="all-sages__search-input"
+          value={search}
+          placeholder="Search for Sage or topics..."
+          aria-label="Search for Sage or topics"
+          enterKeyHint="search"
+          onChange={(e) => setSearch(e.target.value)}
+        />
+        {query !== '' && (
+          <button type="button" className="all-sages__search-clear" aria-label="Clear search" onClick={() => setSearch('')}>
+            <CloseIcon size={18} />
+          </button>
+        )}
+      </div>
+
+      <div className="all-sages__tabs" role="tablist" aria-label="Testament">
+        {SAGE_TABS.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={selectedTab === index}
+            className={`all-sages__tab${selectedTab === index ? ' is-selected' : ''}`}
+            onClick={() => setSelectedTab(index)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+
+      <div className="all-sages__scroll">
+        <ul className="all-sages__list" aria-label="Sages">
+          {sages.map((sage) => (
+            <SageCard key={sage.id} sage={sage} chatted={chattedSageIds.has(sage.id.toLowerCase())} onOpen={() => void openSageChat(sage)} />
+          ))}
+        </ul>
+        <p className="all-sages__notice">{AI_NOTICE}</p>
+      </div>
+    </div>
+  );
+}
+
+/** Pushes the page; resolves once it has been closed. */
+AllSagesScreen.push = (nav: NavigatorHandle, props: AllSagesScreenProps) => nav.push(<AllSagesScreen {...props} />);
