@@ -221,7 +221,7 @@ function TestamentTabs({ index, onSelect }: { index: number; onSelect: (index: n
 
 function DirectReferenceCard({ match, onOpen }: { match: ScriptureReferenceMatch; onOpen: () => void }) {
   return (
-    <button type="button" className="direct-card" onClick={onOpen}>
+    <button type="button" className="direct-card" aria-label={`${match.displayText} DIRECT MATCH ${match.description}`} onClick={onOpen}>
       <span className="direct-card__icon">
         <OpenBookIcon size={22} color="#ffffff" />
       </span>
