@@ -44,7 +44,9 @@ export function AngelChatSheet({ config, dependencies }: AngelChatSheetProps) {
     if (state.scrollRequest === 0) return;
     const frame = requestAnimationFrame(() => {
       const list = listRef.current;
-      if (list) list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+      if (!list) return;
+      if (typeof list.scrollTo === 'function') list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+      else list.scrollTop = list.scrollHeight;
     });
     return () => cancelAnimationFrame(frame);
   }, [state.scrollRequest]);
