@@ -206,6 +206,16 @@ test.describe('first start in local mode', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('heading', { name: 'Hi, Ann' })).toBeVisible();
 
+    // The tabs swap in place.
+    await button(page, 'Bible').click();
+    await expect(page.getByRole('heading', { name: 'Scriptures', exact: true })).toBeVisible();
+    await snap(page, testInfo, 'home: Bible tab');
+    await button(page, 'Sage').click();
+    await expect(page.getByRole('heading', { name: 'Sages', exact: true })).toBeVisible();
+    await snap(page, testInfo, 'home: Sage tab');
+    await button(page, 'Home').click();
+    await expect(page.getByRole('heading', { name: 'Hi, Ann' })).toBeVisible();
+
     // Signing out from the profile forgets the persona and starts over at the splash.
     await button(page, 'My Profile & Settings').click();
     await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { GamificationService } from '../../../core/services/GamificationService';
 import { Notifier, useNotifier } from '../../../core/services/notifier';
 import { HeaderRankBadge } from '../../../core/widgets/HeaderRankBadge';
@@ -8,38 +8,18 @@ import './home.css';
 
 export type HomeScreenProps = HomeValues;
 
-interface BibleScreenProps {
-  angelId: string;
-  userName: string;
-}
-interface SageScreenProps {
-  angelId: string;
-  displayName: string;
-  focusAreas: ReadonlySet<string>;
-}
-
-// The Bible and Sage tabs are built by their own features; each tab appears
-// in the bar once its screen is part of the build.
-const bibleModules = import.meta.glob<{ BibleScreen: ComponentType<BibleScreenProps> }>('../../bible/presentation/BibleScreen.tsx');
-const sageModules = import.meta.glob<{ SageScreen: ComponentType<SageScreenProps> }>('../../sage/presentation/SageScreen.tsx');
-
-function lazyTab<P extends object>(modules: Record<string, () => Promise<Record<string, ComponentType<P>>>>, name: string) {
-  const load = Object.values(modules)[0];
-  if (!load) return null;
-  return lazy(async () => {
-    const module = await load();
-    const component = module[name];
-    if (!component) throw new Error(`${name} is missing from its module`);
-    return { default: component };
-  });
-}
-
-const BibleTab = lazyTab<BibleScreenProps>(bibleModules, 'BibleScreen');
-const SageTab = lazyTab<SageScreenProps>(sageModules, 'SageScreen');
+// Each tab's screen loads when its tab is first shown.
+const BibleTab = lazy(async () => ({ default: (await import('../../bible/presentation/BibleScreen')).BibleScreen }));
+const SageTab = lazy(async () => ({ default: (await import('../../sage/presentation/SageScreen')).SageScreen }));
 
 const DASHBOARD_TAB = 0;
 const BIBLE_TAB = 1;
 const SAGE_TAB = 2;
+const tabs = [
+  { index: DASHBOARD_TAB, label: 'Home' },
+  { index: BIBLE_TAB, label: 'Bible' },
+  { index: SAGE_TAB, label: 'Sage' },
+];
 
 /** The main page after start-up, sign-in and onboarding; it swaps its tabs in place. */
 export function HomeScreen(props: HomeScreenProps) {
@@ -52,36 +32,28 @@ export function HomeScreen(props: HomeScreenProps) {
     void GamificationService.instance.init();
   }, []);
 
-  const tabs = [
-    { index: DASHBOARD_TAB, label: 'Home' },
-    ...(BibleTab ? [{ index: BIBLE_TAB, label: 'Bible' }] : []),
-    ...(SageTab ? [{ index: SAGE_TAB, label: 'Sage' }] : []),
-  ];
-
   return (
     <div className="home">
       <div className="home__tab" key={tab}>
         {tab === DASHBOARD_TAB && <Dashboard {...props} />}
         <Suspense fallback={null}>
-          {tab === BIBLE_TAB && BibleTab && <BibleTab angelId={angelId} userName={displayName} />}
-          {tab === SAGE_TAB && SageTab && <SageTab angelId={angelId} displayName={displayName} focusAreas={focusAreas} />}
+          {tab === BIBLE_TAB && <BibleTab angelId={angelId} userName={displayName} />}
+          {tab === SAGE_TAB && <SageTab angelId={angelId} displayName={displayName} focusAreas={focusAreas} />}
         </Suspense>
       </div>
-      {tabs.length > 1 && (
-        <nav className="home__tab-bar" aria-label="Main">
-          {tabs.map((t) => (
-            <button
-              key={t.index}
-              type="button"
-              className="home__tab-button"
-              aria-current={tab === t.index ? 'page' : undefined}
-              onClick={() => setTab(t.index)}
-            >
-              {t.label}
-            </button>
-          ))}
-        </nav>
-      )}
+      <nav className="home__tab-bar" aria-label="Main">
+        {tabs.map((t) => (
+          <button
+            key={t.index}
+            type="button"
+            className="home__tab-button"
+            aria-current={tab === t.index ? 'page' : undefined}
+            onClick={() => setTab(t.index)}
+          >
+            {t.label}
+          </button>
+        ))}
+      </nav>
     </div>
   );
 }
