@@ -3,6 +3,7 @@ import { SupabaseService } from '../core/services/SupabaseService';
 import { debugLog, describeError } from '../platform/debugLog';
 import { platform } from '../platform/platform';
 import { applyLoopbackBackendOverride } from './loopbackBackendOverride';
+import { applyLoopbackGeminiOverride } from './loopbackGeminiOverride';
 
 /**
  * Everything that must be ready before the first frame, in order: the device
@@ -20,6 +21,11 @@ export async function startUp(): Promise<void> {
     if (applyLoopbackBackendOverride()) debugLog('Backend address taken from the loopback override.');
   } catch (error) {
     debugLog(`Loopback backend override ignored: ${describeError(error)}`);
+  }
+  try {
+    if (applyLoopbackGeminiOverride()) debugLog('Generative-language address taken from the loopback override.');
+  } catch (error) {
+    debugLog(`Loopback generative-language override ignored: ${describeError(error)}`);
   }
   // Both log their own outcome and never throw; the guards keep a surprise
   // from blocking the first page.
