@@ -217,12 +217,12 @@ describe('loading a chapter', () => {
     await openReader({ targetVerse: 16 });
     tap(verseBox(2));
 
-    tap(screen.getByRole('button', { name: 'Translation KJV' }));
+    tap(screen.getByRole('button', { name: 'Translation: KJV' }));
     tap(screen.getByRole('menuitemradio', { name: /^KJV/ }));
     await pass();
     expect(totalXp()).toBe(15);
 
-    tap(screen.getByRole('button', { name: 'Translation KJV' }));
+    tap(screen.getByRole('button', { name: 'Translation: KJV' }));
     const items = screen.getAllByRole('menuitemradio');
     expect(items.map((i) => i.textContent)).toEqual([
       'KJVOFFLINEKing James Version',
@@ -240,7 +240,7 @@ describe('loading a chapter', () => {
     await pass();
     await pass();
 
-    expect(screen.getByRole('button', { name: 'Translation WEB' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Translation: WEB' })).toBeInTheDocument();
     expect(screen.queryByRole('toolbar')).toBeNull();
     expect(markedVerses()).toEqual(['16']);
     expect(totalXp()).toBe(30);
@@ -273,7 +273,7 @@ describe('chapters from the web services', () => {
   it('falls back to KJV with the message when the services fail, keeping the chosen code', async () => {
     await openReader({ translation: 'NIV' });
     expect(snackbarText()).toBe('NIV is unavailable offline. Showing KJV.');
-    expect(screen.getByRole('button', { name: 'Translation NIV' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Translation: NIV' })).toBeInTheDocument();
     expect(verseBox(16)).toHaveTextContent(john3[15] as string);
     expect(totalXp()).toBe(15);
   });

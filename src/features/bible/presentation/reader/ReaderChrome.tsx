@@ -33,7 +33,7 @@ export function ReaderHeader(p: ReaderHeaderProps) {
         type="button"
         className="reader-header__version"
         aria-haspopup="menu"
-        aria-label={`Translation ${p.version}`}
+        aria-label={`Translation: ${p.version}`}
         onClick={p.onPickVersion}
       >
         <span className="reader-header__version-code">{p.version}</span>

@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useId, type KeyboardEvent, type ReactNode } from 'react';
 import type { BibleVerse } from '../../domain/models/bibleVerse';
 import { CheckIcon, PlusIcon } from './readerIcons';
 
@@ -34,6 +34,7 @@ export const VerseParagraph = memo(function VerseParagraph(props: VerseParagraph
   const { verse, selected, highlighted, target, selectionActive, onTapBox, onTapToggle, itemRef, menu } = props;
   const n = verse.verse;
   const heading = verse.heading?.trim();
+  const id = useId();
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
@@ -49,14 +50,18 @@ export const VerseParagraph = memo(function VerseParagraph(props: VerseParagraph
         role="button"
         tabIndex={0}
         aria-pressed={selected}
+        // Named by the verse alone: the toggle inside has its own name.
+        aria-labelledby={`${id}-n ${id}-t`}
         data-highlighted={highlighted || undefined}
         data-target={target || undefined}
         onClick={() => onTapBox(n)}
         onKeyDown={onKeyDown}
       >
         <p className="reader-verse__paragraph">
-          <span className="reader-verse__number">{`${n}  `}</span>
-          <span className="reader-verse__text">{verse.text}</span>
+          <span className="reader-verse__number" id={`${id}-n`}>{`${n}  `}</span>
+          <span className="reader-verse__text" id={`${id}-t`}>
+            {verse.text}
+          </span>
           {selectionActive ? (
             <button
               type="button"

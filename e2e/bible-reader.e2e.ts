@@ -1,0 +1,249 @@
+import { expect, test, type Page, type Route, type TestInfo } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const PERSONA = {
+  userName: 'Ann',
+  angelId: 'mikey',
+  focusAreas: ['Peace'],
+  journeyDuration: 'For 3 Months',
+  sessionDays: ['Mon'],
+  sessionDuration: '10 mins',
+  reminderTimes: ['6:45 AM'],
+  selectedMonths: ['May'],
+  hasCompletedOnboarding: true,
+};
+
+/** The Bible services' default base addresses; every request to them is answered here. */
+const CHAPTER_SERVICE = 'https://bolls.life';
+const PASSAGE_SERVICE = 'https://bible-api.com';
+
+function storedChapter(code: string, book: string, chapter: number): string[] {
+  const file = JSON.parse(readFileSync(resolve('public/assets/bible', code, `${book}.json`), 'utf8')) as {
+    chapters: Record<string, string[]>;
+  };
+  return file.chapters[String(chapter)] ?? [];
+}
+
+/** The stored texts hold these chapters as plain verses. */
+const kjvJohn3 = storedChapter('kjv', 'John', 3).map((v) => v.trim());
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const verse = (page: Page, n: number) => page.locator(`[data-verse="${n}"] [role="button"]`);
+const snackbar = (page: Page) => page.getByTestId('snackbar');
+
+async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+}
+
+/**
+ * A stored persona sends the splash straight home (local mode: no backend is
+ * set). The browser build shares through navigator.share; the stub records
+ * what it was given, and the clipboard stub what was copied.
+ */
+async function openScripturesTab(page: Page): Promise<void> {
+  await page.addInitScript((persona) => {
+    localStorage.setItem('orvenna_saved_user_persona_v1', JSON.stringify(JSON.stringify(persona)));
+    const w = window as unknown as { sharedTexts: ShareData[]; copiedTexts: string[] };
+    w.sharedTexts = [];
+    w.copiedTexts = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        w.sharedTexts.push(data);
+        return Promise.resolve();
+      },
+    });
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: {
+        writeText: (text: string) => {
+          w.copiedTexts.push(text);
+          return Promise.resolve();
+        },
+      },
+    });
+  }, PERSONA);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Hi, Ann' })).toBeVisible();
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Bible' }).click();
+  await expect(page.getByRole('heading', { name: 'Scriptures' })).toBeVisible();
+}
+
+async function searchAndOpen(page: Page, query: string, match: RegExp): Promise<void> {
+  await page.getByRole('searchbox', { name: 'Search scriptures, topics...' }).fill(query);
+  await page.getByRole('button', { name: match }).click();
+}
+
+test('a searched verse is scrolled to and marked; selected verses are shared and highlighted, and the highlight is there next time', async ({
+  page,
+}, testInfo) => {
+  await openScripturesTab(page);
+  await searchAndOpen(page, 'john 3:16', /^John 3:16 DIRECT MATCH/);
+
+  await expect(page.getByRole('heading', { name: 'John 3' })).toBeVisible();
+  await expect(button(page, 'ASK MIKEY')).toBeVisible();
+  const target = verse(page, 16);
+  await expect(target).toHaveAttribute('data-target', 'true');
+  await expect(target).toHaveCSS('border-top-color', 'rgb(56, 189, 248)');
+  await expect(target).toBeInViewport({ ratio: 1 });
+  await expect(target.locator('.reader-verse__text')).toHaveCSS('font-family', /^Lora/);
+  await snap(page, testInfo, 'target verse marked');
+  // The mark lasts 4 s from the start of the scroll, then fades.
+  await expect(target).not.toHaveAttribute('data-target', { timeout: 6000 });
+  await expect(target).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
+
+  await target.click();
+  await page.getByRole('button', { name: 'Add verse 17 to the selection' }).click();
+  const menu = page.getByRole('toolbar', { name: 'Verse actions' });
+  await expect(page.locator('[data-verse="16"]').getByRole('toolbar')).toBeVisible();
+  await expect(menu.getByRole('button', { name: 'Ask Mikey' })).toBeVisible();
+  await snap(page, testInfo, 'verses 16 and 17 selected');
+
+  await menu.getByRole('button', { name: 'Share' }).click();
+  await expect(snackbar(page)).toHaveText('Verse citation copied & ready to share! 📖');
+  const shareText = `"${kjvJohn3[15]} ${kjvJohn3[16]}"\n— John 3:16-17 (KJV)\n\nRead on Orvenna: https://orvenna.app`;
+  expect(await page.evaluate(() => (window as unknown as { sharedTexts: ShareData[] }).sharedTexts)).toEqual([
+    { text: shareText, title: 'John 3:16-17' },
+  ]);
+  expect(await page.evaluate(() => (window as unknown as { copiedTexts: string[] }).copiedTexts)).toEqual([shareText]);
+  await expect(menu).toHaveCount(0);
+
+  await verse(page, 16).click();
+  await page.getByRole('button', { name: 'Add verse 17 to the selection' }).click();
+  await menu.getByRole('button', { name: 'Highlight' }).click();
+  await expect(snackbar(page).filter({ hasText: 'Verses highlighted! +5 XP 🌟' })).toBeVisible();
+  await expect(verse(page, 16)).toHaveCSS('background-color', 'rgb(254, 240, 138)');
+  await expect(verse(page, 17)).toHaveAttribute('data-highlighted', 'true');
+  await snap(page, testInfo, 'highlighted');
+
+  // Reopened, the chapter shows the stored highlights.
+  await button(page, 'Back').click();
+  await expect(page.getByRole('heading', { name: 'Scriptures' })).toBeVisible();
+  await expect(page.locator('.reader')).toHaveCount(0);
+  await page.getByRole('button', { name: /^John 3:16 DIRECT MATCH/ }).click();
+  await expect(page.getByRole('heading', { name: 'John 3' })).toBeVisible();
+  await expect(verse(page, 16)).toHaveAttribute('data-highlighted', 'true');
+  await expect(verse(page, 17)).toHaveAttribute('data-highlighted', 'true');
+  await expect(page.locator('[data-highlighted]')).toHaveCount(2);
+
+  // Unhighlight takes them out of the store too.
+  await verse(page, 17).click();
+  await menu.getByRole('button', { name: 'Unhighlight' }).click();
+  await expect(page.locator('[data-highlighted]')).toHaveCount(1);
+
+  await button(page, 'Next Chapter').click();
+  await expect(page.getByRole('heading', { name: 'John 4' })).toBeVisible();
+  await expect(verse(page, 1)).toContainText(storedChapter('kjv', 'John', 4)[0]!.trim());
+  await expect(page.locator('[data-target]')).toHaveCount(0);
+  await expect(page.getByText('Loaded Successfully')).toBeVisible();
+  await button(page, 'Previous Chapter').click();
+  await expect(page.getByRole('heading', { name: 'John 3' })).toBeVisible();
+  await expect(verse(page, 16)).toHaveAttribute('data-highlighted', 'true');
+  await expect(page.locator('[data-highlighted]')).toHaveCount(1);
+});
+
+test('translations: WEB and ASV from the stored texts, NIV from the web service, and the offline fallback', async ({ page }, testInfo) => {
+  const requests: string[] = [];
+  const serve = async (route: Route) => {
+    const url = route.request().url();
+    requests.push(url);
+    if (url === `${CHAPTER_SERVICE}/get-chapter/NIV/43/3/`) {
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        json: [
+          { pk: 1, verse: 1, text: 'Now there was a Pharisee, a man named Nicodemus who was a member of the Jewish ruling council.' },
+          { pk: 2, verse: 2, text: 'He came to Jesus at night and said, <i>Rabbi</i>, we know that you are a teacher.' },
+        ],
+      });
+    }
+    return route.abort('internetdisconnected');
+  };
+  await page.route(`${CHAPTER_SERVICE}/**`, serve);
+  await page.route(`${PASSAGE_SERVICE}/**`, serve);
+
+  await openScripturesTab(page);
+  await searchAndOpen(page, 'john 3', /^John 3 DIRECT MATCH/);
+  await expect(verse(page, 16)).toContainText(kjvJohn3[15]!);
+  const versionButton = button(page, 'Translation: KJV');
+
+  for (const code of ['WEB', 'ASV']) {
+    await page.getByRole('button', { name: /^Translation: / }).click();
+    await page.getByRole('menuitemradio', { name: new RegExp(`^${code}\\b`) }).click();
+    await expect(button(page, `Translation: ${code}`)).toBeVisible();
+    await expect(verse(page, 16)).toContainText(storedChapter(code.toLowerCase(), 'John', 3)[15]!.trim());
+  }
+  await expect(versionButton).toHaveCount(0);
+  expect(requests).toEqual([]);
+
+  await page.getByRole('button', { name: /^Translation: / }).click();
+  await snap(page, testInfo, 'translation picker');
+  await page.getByRole('menuitemradio', { name: /^NIV\b/ }).click();
+  await expect(snackbar(page)).toHaveText('Saved NIV John 3 for offline reading');
+  await expect(verse(page, 2)).toHaveText('2  He came to Jesus at night and said, Rabbi, we know that you are a teacher.');
+  await expect(page.locator('[data-verse]')).toHaveCount(2);
+
+  // Served from the chapter cache the next time: the lightning mark, no request, no snack bar.
+  await button(page, 'Next Chapter').click();
+  await expect(snackbar(page)).toHaveText('NIV is unavailable offline. Showing KJV.');
+  await expect(page.getByRole('heading', { name: 'John 4' })).toBeVisible();
+  await expect(button(page, 'Translation: NIV')).toBeVisible();
+  await expect(verse(page, 1)).toContainText(storedChapter('kjv', 'John', 4)[0]!.trim());
+  await snap(page, testInfo, 'offline fallback');
+  const asked = requests.length;
+  await button(page, 'Previous Chapter').click();
+  await expect(page.getByTestId('cached-mark')).toBeVisible();
+  await expect(verse(page, 1)).toContainText('Nicodemus');
+  expect(requests.length).toBe(asked);
+});
+
+test('time to show John 3 and Psalm 119 from the stored texts, CPU throttled 4x', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  const cases = [
+    { query: 'john 3', match: /^John 3 DIRECT MATCH/, lastVerse: 36 },
+    { query: 'psalm 119', match: /^Psalms 119 DIRECT MATCH/, lastVerse: 176 },
+  ];
+  const results: Record<string, number[]> = {};
+  const cdp = await page.context().newCDPSession(page);
+  for (const c of cases) {
+    results[c.query] = [];
+    for (let run = 0; run < 5; run++) {
+      // A fresh page each time: the book file is read and parsed anew.
+      if (run === 0 && c === cases[0]) await openScripturesTab(page);
+      else {
+        await page.reload();
+        await expect(page.getByRole('heading', { name: 'Hi, Ann' })).toBeVisible();
+        await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Bible' }).click();
+      }
+      await page.getByRole('searchbox', { name: 'Search scriptures, topics...' }).fill(c.query);
+      const card = page.getByRole('button', { name: c.match });
+      await expect(card).toBeVisible();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // Timed in the page: from the press on the card to the frame that shows the chapter's last verse.
+      await page.evaluate((last) => {
+        const w = window as unknown as { shownAfterMs?: Promise<number> };
+        w.shownAfterMs = new Promise<number>((done) => {
+          let pressedAt = 0;
+          document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
+          const observer = new MutationObserver(() => {
+            if (pressedAt === 0 || !document.querySelector(`[data-verse="${last}"]`)) return;
+            observer.disconnect();
+            requestAnimationFrame(() => done(performance.now() - pressedAt));
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        });
+      }, c.lastVerse);
+      await card.click();
+      const ms = await page.evaluate(() => (window as unknown as { shownAfterMs: Promise<number> }).shownAfterMs);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      results[c.query]!.push(Math.round(ms));
+      await expect(page.locator('[data-verse]')).toHaveCount(c.lastVerse);
+    }
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  const summary = Object.entries(results).map(([q, xs]) => `${q}: median ${median(xs)} ms (runs ${xs.join(', ')})`);
+  console.log(summary.join('\n'));
+  await testInfo.attach('timings', { body: summary.join('\n'), contentType: 'text/plain' });
+});
