@@ -100,6 +100,18 @@ test('a searched verse is scrolled to and marked; selected verses are shared and
   await expect(menu.getByRole('button', { name: 'Ask Mikey' })).toBeVisible();
   await snap(page, testInfo, 'verses 16 and 17 selected');
 
+  // The menu follows a drag by any part of it, and a drag is no tap on the control under the finger.
+  const before = (await menu.boundingBox())!;
+  const share = (await menu.getByRole('button', { name: 'Share' }).boundingBox())!;
+  await page.mouse.move(share.x + share.width / 2, share.y + share.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(share.x + share.width / 2 - 30, share.y + share.height / 2 + 80, { steps: 8 });
+  await page.mouse.up();
+  const after = (await menu.boundingBox())!;
+  expect(Math.round(after.x - before.x)).toBe(-30);
+  expect(Math.round(after.y - before.y)).toBe(80);
+  expect(await page.evaluate(() => (window as unknown as { sharedTexts: ShareData[] }).sharedTexts)).toEqual([]);
+
   await menu.getByRole('button', { name: 'Share' }).click();
   await expect(snackbar(page)).toHaveText('Verse citation copied & ready to share! 📖');
   const shareText = `"${kjvJohn3[15]} ${kjvJohn3[16]}"\n— John 3:16-17 (KJV)\n\nRead on Orvenna: https://orvenna.app`;
