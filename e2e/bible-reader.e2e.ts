@@ -181,6 +181,12 @@ test('translations: WEB and ASV from the stored texts, NIV from the web service,
   await expect(verse(page, 16)).toContainText(kjvJohn3[15]!);
   const versionButton = button(page, 'Translation: KJV');
 
+  // The header asks the persona's angel about the chapter.
+  await button(page, 'ASK MIKEY').click();
+  await expect(page.getByText('Hi Ann! 🕊️ I see you’re reading John 3.', { exact: false })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('I see you’re reading John 3.', { exact: false })).toHaveCount(0);
+
   for (const code of ['WEB', 'ASV']) {
     await page.getByRole('button', { name: /^Translation: / }).click();
     await page.getByRole('menuitemradio', { name: new RegExp(`^${code}\\b`) }).click();
