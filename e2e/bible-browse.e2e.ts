@@ -154,16 +154,23 @@ test('the reading history lists the readings, removes one, and Clear All empties
 
 });
 
-test('the angel pill opens the angel chat over the tab and the grids', async ({ page }) => {
+test('the angel pill of the tab opens the angel chat about the Scriptures', async ({ page }) => {
   await openScripturesTab(page);
   const pill = page.getByRole('button', { name: 'ASK MIKEY' });
   await pill.click();
-  await expect(page.getByRole('dialog', { name: 'Angel chat' })).toBeVisible();
+  const sheet = page.getByRole('dialog', { name: 'Ask Mikey' });
+  await expect(sheet).toContainText('in the Scriptures tab today?');
+  // The pill stays under the sheet.
+  await expect(page.getByRole('button', { name: 'ASK MIKEY' })).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(pill).toHaveAttribute('aria-expanded', 'true');
+});
 
+test('the angel pill of the chapter grid opens the angel chat about the book', async ({ page }) => {
+  await openScripturesTab(page);
   await button(page, 'Genesis').click();
+  await expect(page.getByRole('heading', { name: 'Genesis' })).toBeVisible();
   await page.getByRole('button', { name: 'ASK MIKEY' }).click();
-  await expect(page.getByRole('dialog', { name: 'Angel chat' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Ask Mikey' })).toContainText('as you explore the Book of Genesis?');
 });

@@ -156,7 +156,8 @@ export function BibleScreen({ angelId, userName }: BibleScreenProps) {
         </ul>
       )}
 
-      <div className="browse-pill-slot" style={{ bottom: 116 }}>
+      {/* The home screen's tab bar stands on the bottom inset; the pill keeps clear of it. */}
+      <div className="browse-pill-slot" style={{ bottom: 'calc(116px + var(--safe-bottom))' }}>
         <AngelFloatingBadge angelId={activeAngelId} onTap={askAngel} />
       </div>
     </div>
