@@ -202,6 +202,18 @@ describe('the angel chat sheet', () => {
     expect(screen.getByRole('dialog', { name: 'Ask Gabe' })).toBeInTheDocument();
   });
 
+  it('shows a reply that looks like markup as the text it is', async () => {
+    fakes = await installFakePlatform({
+      orvenna_angel_chat_default_user_gabe_daily_verse: stored([
+        { isUser: false, text: 'Read <b>Psalm 23</b> <img src="x" onerror="alert(1)">' },
+      ]),
+    });
+    const sheet = await openSheet({});
+    await within(sheet).findByRole('link', { name: 'Psalm 23' });
+    expect(sheet.querySelector('img[src="x"], b')).toBeNull();
+    expect(sheet).toHaveTextContent('Read <b>Psalm 23</b> <img src="x" onerror="alert(1)">');
+  });
+
   it('closes with its close button', async () => {
     const sheet = await openSheet({});
     fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
