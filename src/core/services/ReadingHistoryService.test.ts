@@ -104,8 +104,9 @@ describe('on the device (local mode)', () => {
     expect(Object.isFrozen(seen.at(-1))).toBe(true);
     expect(fakes.preferences.getStringList(readingHistoryKey(U1))).toEqual([]);
 
+    // A cleared history stays cleared after a restart: the samples do not come back.
     ReadingHistoryService.resetForTests();
-    expect(await service().getHistory(U1)).toHaveLength(2);
+    expect(await service().getHistory(U1)).toEqual([]);
   });
 
   it('reads the stored list back after a restart, skipping an item that does not decode', async () => {

@@ -204,8 +204,10 @@ export class ReadingHistoryService {
     this._history = sampleEntries(platform().clock.now());
     this._loadedUserId = userId;
     try {
-      const stored = platform().preferences.getStringList(readingHistoryKey(userId)) ?? [];
-      if (stored.length > 0) {
+      // A stored list, even an empty one after Clear All, replaces the samples:
+      // they are only for a device that never kept a history.
+      const stored = platform().preferences.getStringList(readingHistoryKey(userId));
+      if (stored !== null) {
         const entries: ReadingHistoryModel[] = [];
         for (const item of stored) {
           try {

@@ -1,4 +1,3 @@
-import '@fontsource/nunito/900.css';
 import { useState } from 'react';
 import { argbToCss } from '../../features/journey/data/JourneyStage';
 import { JourneyStagesRepository } from '../../features/journey/data/JourneyStagesRepository';

@@ -1,4 +1,3 @@
-import '@fontsource/inter/800.css';
 import { useCallback, useEffect, useState } from 'react';
 import type { ReadingHistoryModel } from '../../../core/models/ReadingHistoryModel';
 import { ReadingHistoryService } from '../../../core/services/ReadingHistoryService';

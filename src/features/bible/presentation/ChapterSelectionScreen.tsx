@@ -1,4 +1,3 @@
-import '@fontsource/inter/800.css';
 import { useMemo, useState } from 'react';
 import { useNavigator, useRouteState } from '../../../ui/navigator';
 import { AskAngelChatModal } from '../../home/presentation/widgets/AskAngelChatModal';

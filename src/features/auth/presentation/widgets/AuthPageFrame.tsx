@@ -1,4 +1,3 @@
-import '@fontsource/nunito/500.css';
 import type { ReactNode } from 'react';
 import { AssetPicture } from '../../../welcome/presentation/widgets/AssetPicture';
 import { BackArrowIcon } from './icons';

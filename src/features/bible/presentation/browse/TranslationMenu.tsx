@@ -2,7 +2,6 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEve
 import { useRouteState, type NavigatorHandle } from '../../../../ui/navigator';
 import { BibleRepository } from '../../data/repositories/bibleRepository';
 import type { BibleTranslation } from '../../domain/models/bibleTranslation';
-import '@fontsource/inter/800.css';
 import './translationMenu.css';
 
 const ITEM_HEIGHT = 48;

@@ -1,4 +1,3 @@
-import '@fontsource/nunito/900.css';
 import { useState, type PointerEvent } from 'react';
 import { assetUrl } from '../../../../platform/assetStore';
 import { angelPillFace, angelPillName } from './angelPillLooks';
