@@ -388,3 +388,47 @@ describe('saves under a slow store', () => {
     );
   });
 });
+
+describe('two sheets on one conversation', () => {
+  it('the covered sheet takes in what the other one added, so its next save keeps it', async () => {
+    const first = harness(chapter);
+    await first.controller.open();
+    first.controller.send('Question in the first sheet');
+    first.calls[0]?.resolve('Answer one');
+    await settle();
+
+    // The reader opened from a link asks about the same chapter in a sheet of its own.
+    const second = harness(chapter);
+    await second.controller.open();
+    expect(second.texts()).toEqual(first.texts());
+    second.controller.send('Question in the second sheet');
+    second.calls[0]?.resolve('Answer two');
+    await settle();
+    second.close();
+
+    await first.controller.refresh();
+    first.controller.send('Back in the first sheet');
+    first.calls[1]?.resolve('Answer three');
+    await settle();
+    expect(storedTexts('chapter_John_3')?.slice(1)).toEqual([
+      'Question in the first sheet',
+      'Answer one',
+      'Question in the second sheet',
+      'Answer two',
+      'Back in the first sheet',
+      'Answer three',
+    ]);
+  });
+
+  it('keeps its own messages when the stored copy went another way', async () => {
+    const { controller, calls, texts } = harness(chapter);
+    await controller.open();
+    controller.send('Mine');
+    calls[0]?.resolve('Reply');
+    await settle();
+    const other = [message('Other greeting', false), message('Other', true), message('More', false), message('Still more', true)];
+    await Store.saveChat('gabe', other, 'chapter_John_3');
+    await controller.refresh();
+    expect(texts().slice(1)).toEqual(['Mine', 'Reply']);
+  });
+});

@@ -179,6 +179,29 @@ export class AngelChatController {
     }
   }
 
+  /**
+   * Takes in what another sheet added to the conversation on screen while this
+   * one was covered (the reader opened from a link can open a chat of its own
+   * under the same key), so that this sheet's next save cannot drop it. Only a
+   * stored copy that continues the messages on screen is taken, and only when
+   * nothing changed here meanwhile.
+   */
+  async refresh(): Promise<void> {
+    const conversation = this.current;
+    if (!this.opened || conversation.loading) return;
+    const shown = conversation.entries;
+    const stored = await AngelChatStorageService.loadChat(this.config.angelId, conversation.key);
+    if (!this.deps.isOpen() || stored === null || conversation.entries !== shown) return;
+    if (stored.length <= shown.length) return;
+    const continues = shown.every((entry, i) => JSON.stringify(entry.record) === JSON.stringify(stored[i]));
+    if (!continues) return;
+    conversation.entries = [...shown, ...stored.slice(shown.length).map(entryOf)];
+    if (conversation === this.current) {
+      this.scrollRequest++;
+      this.changed();
+    }
+  }
+
   // ---- typing and sending ----
 
   setDraft(text: string): void {

@@ -24,7 +24,7 @@ export interface AngelChatSheetProps {
 /** The guardian-angel chat: header, messages with their date pills, chips, typing row, edit banner and input bar. */
 export function AngelChatSheet({ config, dependencies }: AngelChatSheetProps) {
   const nav = useNavigator();
-  const { isShown, pop } = useRouteState();
+  const { isShown, isTop, pop } = useRouteState();
   const [controller] = useState(() => new AngelChatController(config, { ...dependencies, isOpen: isShown }));
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const listRef = useRef<HTMLDivElement>(null);
@@ -39,6 +39,13 @@ export function AngelChatSheet({ config, dependencies }: AngelChatSheetProps) {
   useEffect(() => {
     void controller.open();
   }, [controller]);
+
+  // Back on top after the reader or the history sheet: take in what was added elsewhere meanwhile.
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    if (isTop && !wasTop.current) void controller.refresh();
+    wasTop.current = isTop;
+  }, [controller, isTop]);
 
   useEffect(() => {
     if (state.scrollRequest === 0) return;
