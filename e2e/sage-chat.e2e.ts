@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type Route, type TestInfo } from '@playwright/test';
 
 const PERSONA = {
   userName: 'Ann',
@@ -13,9 +13,8 @@ const PERSONA = {
 };
 
 const MOSES_GREETING = 'Greetings! I am Moses. How can I help you understand the journey through the wilderness today?';
-/** Moses' built-in answer to anything about the sea. */
-const RED_SEA_REPLY =
-  'It was a moment of absolute awe and terror combined. Imagine walls of water rising up like mighty fortresses on either side, with the breath of the Lord holding back the tides. It was the moment we knew we were finally free.';
+/** Moses' built-in answer to anything about the burning bush. */
+const BUSH_REPLY = 'At Horeb, I saw a bush burning that was not consumed.';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const conversation = (page: Page) => page.getByRole('log', { name: 'Conversation with Moses' });
@@ -25,37 +24,78 @@ async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }
 
-/**
- * Answers every request to the generative-language service with a fixed
- * reply, so nothing leaves the machine; returns the requests seen.
- */
-async function stubGenerativeLanguage(page: Page): Promise<string[]> {
-  const seen: string[] = [];
-  await page.route('https://generativelanguage.googleapis.com/**', async (route) => {
-    seen.push(route.request().url());
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'access-control-allow-origin': '*' },
-      json: { candidates: [{ content: { parts: [{ text: 'A stubbed answer.' }] } }] },
-    });
-  });
-  return seen;
+/** A stand-in of the generative-language service on this machine; `page.route` answers every request to it. */
+const STUB_GEMINI = 'http://127.0.0.1:54331';
+const STUB_KEY = 'e2e-sage-key';
+const GENERATE_PATH = '/v1beta/models/gemini-3.5-flash-lite:generateContent';
+/** Markup in a model reply must show as typed. */
+const MODEL_REPLY = 'Exodus 14:21 tells how the Lord drove the sea back all night. <b>Stand firm</b> today!';
+
+interface ServiceLog {
+  questions: string[];
+  keys: (string | null)[];
+  instructions: string[];
+  /** Requests that went to the real service's address (there must be none). */
+  realService: string[];
 }
 
-/** A stored persona sends the splash straight home (local mode: no backend is set). */
+/**
+ * The first question gets a model reply, every later one a server error, so
+ * the offline reply shows. Requests to the real address are answered too,
+ * and counted, so nothing leaves the machine.
+ */
+async function routeGemini(page: Page): Promise<ServiceLog> {
+  const log: ServiceLog = { questions: [], keys: [], instructions: [], realService: [] };
+  await page.route('https://generativelanguage.googleapis.com/**', async (route) => {
+    log.realService.push(route.request().url());
+    await route.fulfill({ status: 500, body: 'not here' });
+  });
+  await page.route(`${STUB_GEMINI}/**`, async (route: Route) => {
+    const request = route.request();
+    const cors = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': '*',
+      'access-control-allow-methods': 'POST,OPTIONS',
+    };
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const url = new URL(request.url());
+    if (url.pathname !== GENERATE_PATH) return route.fulfill({ status: 404, headers: cors, body: 'no such model' });
+    const body = request.postDataJSON() as {
+      contents: { role: string; parts: { text: string }[] }[];
+      system_instruction: { parts: { text: string }[] };
+    };
+    log.questions.push(body.contents.at(-1)?.parts[0]?.text ?? '');
+    log.keys.push(url.searchParams.get('key'));
+    log.instructions.push(body.system_instruction.parts[0]?.text ?? '');
+    if (log.questions.length === 1) {
+      return route.fulfill({
+        status: 200,
+        headers: cors,
+        json: { candidates: [{ content: { role: 'model', parts: [{ text: MODEL_REPLY }] } }] },
+      });
+    }
+    return route.fulfill({ status: 500, headers: cors, json: { error: { code: 500, message: 'stub outage' } } });
+  });
+  return log;
+}
+
+/** A stored persona sends the splash straight home (local mode: no backend is set); the chat talks to the stand-in. */
 async function openSageTab(page: Page): Promise<void> {
-  await page.addInitScript((persona) => {
-    localStorage.setItem('orvenna_saved_user_persona_v1', JSON.stringify(JSON.stringify(persona)));
-  }, PERSONA);
+  await page.addInitScript(
+    ([persona, url, apiKey]) => {
+      localStorage.setItem('orvenna_saved_user_persona_v1', JSON.stringify(JSON.stringify(persona)));
+      localStorage.setItem('orvenna_dev_gemini', JSON.stringify(JSON.stringify({ url, apiKey })));
+    },
+    [PERSONA, STUB_GEMINI, STUB_KEY] as const,
+  );
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Hi, Ann' })).toBeVisible();
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Sage' }).click();
   await expect(page.getByRole('heading', { name: 'Sages', exact: true })).toBeVisible();
 }
 
-test('a recommended sage answers, Clear Chat leaves only the greeting, also after reopening and reloading', async ({ page }, testInfo) => {
-  const generativeRequests = await stubGenerativeLanguage(page);
+test('a recommended sage answers from the service and offline; Clear Chat leaves only the greeting, also after reopening and reloading', async ({ page }, testInfo) => {
+  const service = await routeGemini(page);
   await openSageTab(page);
 
   const recommended = page.getByRole('region', { name: /Recommended Sages/ });
@@ -80,10 +120,30 @@ test('a recommended sage answers, Clear Chat leaves only the greeting, also afte
   await button(page, 'Send message').click();
   await expect(bubbles(page)).toHaveCount(3);
   await expect(bubbles(page).nth(1)).toContainText('Tell me about the Red Sea');
-  // No key is built in, so no request goes out and the offline reply answers.
-  await expect(bubbles(page).nth(2)).toContainText(RED_SEA_REPLY);
   await expect(field).toHaveValue('');
-  await snap(page, testInfo, 'chat with a reply');
+  // The model's reply, as text: its markup shows as typed, its reference is a link.
+  const reply = bubbles(page).nth(2);
+  await expect(reply).toContainText(MODEL_REPLY);
+  await expect(reply.locator('b')).toHaveCount(0);
+  await expect(page.getByRole('group', { name: 'Suggested questions' })).toBeVisible();
+  // The reference opens the reader at its verse; closing it comes back to the chat as it was.
+  await reply.getByRole('link', { name: 'Exodus 14:21' }).click();
+  await expect(page.getByRole('heading', { name: 'Exodus 14' })).toBeVisible();
+  await expect(page.getByText(/the LORD caused the sea to go back/)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(bubbles(page)).toHaveCount(3);
+
+  // The service fails the next question: the sage answers from its own words.
+  await field.fill('And the burning bush?');
+  await button(page, 'Send message').click();
+  await expect(bubbles(page)).toHaveCount(5);
+  await expect(bubbles(page).nth(4)).toContainText(BUSH_REPLY);
+  await expect(page.getByRole('group', { name: 'Suggested questions' })).toHaveCount(0);
+  await snap(page, testInfo, 'chat with a model reply and an offline reply');
+  expect(service.questions).toEqual(['Tell me about the Red Sea', 'And the burning bush?']);
+  expect(service.keys).toEqual([STUB_KEY, STUB_KEY]);
+  expect(service.instructions[0]).toContain('You are Moses (The Lawgiver, Leader, Prophet & Deliverer, era: Exodus (c. 1446 BC)) from the Bible.');
+  expect(service.instructions[0]).toContain("Relate your lessons directly to Ann's modern questions.");
 
   await button(page, 'Chat options').click();
   await page.getByRole('button', { name: /Clear Chat/ }).click();
@@ -114,11 +174,12 @@ test('a recommended sage answers, Clear Chat leaves only the greeting, also afte
   await expect(bubbles(page).first()).toContainText(MOSES_GREETING);
   await page.waitForTimeout(300);
   await expect(bubbles(page)).toHaveCount(1);
-  expect(generativeRequests).toEqual([]);
+  expect(service.questions).toHaveLength(2);
+  expect(service.realService).toEqual([]);
 });
 
 test('All Sages lists, filters and opens a chat that is then listed as a recent conversation', async ({ page }, testInfo) => {
-  await stubGenerativeLanguage(page);
+  const service = await routeGemini(page);
   await openSageTab(page);
   await button(page, 'SEE ALL SAGES').click();
   await expect(page.getByRole('heading', { name: 'All Sages' })).toBeVisible();
@@ -133,7 +194,9 @@ test('All Sages lists, filters and opens a chat that is then listed as a recent 
 
   await button(page, 'BEGIN CHAT with Esther').click();
   await page.getByRole('button', { name: 'How did you find courage before the king?' }).click();
-  await expect(page.getByRole('log', { name: 'Conversation with Esther' }).getByTestId('sage-message')).toHaveCount(2);
+  await expect(page.getByRole('log', { name: 'Conversation with Esther' }).getByTestId('sage-message').nth(1)).toContainText(MODEL_REPLY);
+  // All Sages hands over the user's own name, not a fixed one.
+  expect(service.instructions[0]).toContain("Relate your lessons directly to Ann's modern questions.");
   await button(page, 'Back').click();
   await expect(button(page, 'CONTINUE with Esther')).toBeVisible();
   await button(page, 'Back').click();
