@@ -5,7 +5,7 @@ import type { ScriptureReferenceMatch } from '../../../../bible/data/services/sc
 import { BibleReaderScreen } from '../../../../bible/presentation/BibleReaderScreen';
 import { AssetPicture } from '../../../../welcome/presentation/widgets/AssetPicture';
 import { AngelChatBubble } from './AngelChatBubble';
-import { AngelChatController, type AngelChatDependencies } from './AngelChatController';
+import { AngelChatController } from './AngelChatController';
 import { showAngelChatHistory } from './AngelChatHistorySheet';
 import { inputHint, suggestionChips, type AngelChatConfig } from './angelChatContext';
 import { CheckIcon, CloseIcon, EditIcon, HistoryIcon, SendIcon } from './angelChatIcons';
@@ -17,15 +17,13 @@ const INPUT_MAX_HEIGHT = 5 * 20;
 
 export interface AngelChatSheetProps {
   config: AngelChatConfig;
-  /** Replaces parts of the controller's reach, for tests. */
-  dependencies?: Partial<Omit<AngelChatDependencies, 'isOpen'>>;
 }
 
 /** The guardian-angel chat: header, messages with their date pills, chips, typing row, edit banner and input bar. */
-export function AngelChatSheet({ config, dependencies }: AngelChatSheetProps) {
+export function AngelChatSheet({ config }: AngelChatSheetProps) {
   const nav = useNavigator();
   const { isShown, isTop, pop } = useRouteState();
-  const [controller] = useState(() => new AngelChatController(config, { ...dependencies, isOpen: isShown }));
+  const [controller] = useState(() => new AngelChatController(config, { isOpen: isShown }));
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const listRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLTextAreaElement>(null);
