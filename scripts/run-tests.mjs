@@ -2,10 +2,13 @@
 // browser tests. Ends with one line "N passed, N failed" and exits non-zero
 // when any step fails.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { chromiumInstallHint, findChromium } from './chromium.mjs';
 
-mkdirSync('test-results', { recursive: true });
+// Playwright empties test-results/ when it starts, so the reports live apart.
+mkdirSync('reports', { recursive: true });
+// A report left by an earlier run must not be counted for this one.
+for (const old of ['reports/unit-report.json', 'reports/e2e-report.json']) rmSync(old, { force: true });
 const failures = [];
 
 function step(name, command, args, extraEnv = {}) {
@@ -18,7 +21,7 @@ function step(name, command, args, extraEnv = {}) {
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 step('type-check', npx, ['tsc', '-b', '--noEmit']);
 step('lint', npx, ['eslint', '.', '--max-warnings=0']);
-step('unit tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit-report.json']);
+step('unit tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit-report.json']);
 const built = step('build', npx, ['vite', 'build', '--logLevel', 'warn']);
 if (!findChromium()) {
   console.error(chromiumInstallHint);
@@ -38,11 +41,11 @@ function counts(file, read) {
   }
 }
 
-const unit = counts('test-results/unit-report.json', (r) => ({
+const unit = counts('reports/unit-report.json', (r) => ({
   passed: r.numPassedTests ?? 0,
   failed: (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0),
 }));
-const e2e = counts('test-results/e2e-report.json', (r) => ({
+const e2e = counts('reports/e2e-report.json', (r) => ({
   passed: r.stats?.expected ?? 0,
   failed: (r.stats?.unexpected ?? 0) + (r.errors?.length ?? 0),
 }));
