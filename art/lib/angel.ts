@@ -93,7 +93,7 @@ export interface Pose {
   mouth: 'smile' | 'open' | 'soft';
   wings: 'folded' | 'open' | 'wide';
   headTilt?: number;
-  /** 'free' uses the arm specs; the others are held poses. */
+  /** 'free' uses the arm poses; the others are held poses. */
   hands: 'free' | 'pray' | 'book' | 'clasp' | 'lap';
   left?: ArmSpec;
   right?: ArmSpec;
@@ -114,7 +114,7 @@ const SHOULDER_R: Point = [40, 76];
 function wing(theme: AngelTheme, defs: Defs, kind: Pose['wings'], side: 1 | -1): string {
   // The wing's "arm" runs from the shoulder to the wrist; the long feathers hang from it.
   const root: Point = [16, 86];
-  const spec =
+  const pose =
     kind === 'folded'
       ? { wrist: [78, 8] as Point, dirFrom: 98, dirTo: 66, lenFrom: 96, lenTo: 156 }
       : kind === 'open'
@@ -127,16 +127,16 @@ function wing(theme: AngelTheme, defs: Defs, kind: Pose['wings'], side: 1 | -1):
       [1, theme.wingTint],
     ],
     [root[0], root[1] - 60],
-    [spec.wrist[0] + 40, root[1] + 120],
+    [pose.wrist[0] + 40, root[1] + 120],
   );
   const line = mix(theme.wingTint, theme.robeDark, 0.35);
   const count = 6;
   let feathers = '';
   for (let i = count - 1; i >= 0; i--) {
     const t = (i + 0.6) / count;
-    const base: Point = [root[0] + (spec.wrist[0] - root[0]) * t, root[1] + (spec.wrist[1] - root[1]) * t];
-    const angle = ((spec.dirFrom + (spec.dirTo - spec.dirFrom) * t) * Math.PI) / 180;
-    const length = spec.lenFrom + (spec.lenTo - spec.lenFrom) * t;
+    const base: Point = [root[0] + (pose.wrist[0] - root[0]) * t, root[1] + (pose.wrist[1] - root[1]) * t];
+    const angle = ((pose.dirFrom + (pose.dirTo - pose.dirFrom) * t) * Math.PI) / 180;
+    const length = pose.lenFrom + (pose.lenTo - pose.lenFrom) * t;
     const width = 36;
     const d: Point = [Math.cos(angle), Math.sin(angle)];
     const p: Point = [-d[1], d[0]];
@@ -152,13 +152,13 @@ function wing(theme: AngelTheme, defs: Defs, kind: Pose['wings'], side: 1 | -1):
     );
   }
   // Soft coverts along the wing's arm hide the roots of the feathers.
-  const mid: Point = [(root[0] + spec.wrist[0]) / 2, (root[1] + spec.wrist[1]) / 2 - 14];
-  const arm = `M${n(root[0])} ${n(root[1])} Q${n(mid[0])} ${n(mid[1])} ${n(spec.wrist[0])} ${n(spec.wrist[1])}`;
+  const mid: Point = [(root[0] + pose.wrist[0]) / 2, (root[1] + pose.wrist[1]) / 2 - 14];
+  const arm = `M${n(root[0])} ${n(root[1])} Q${n(mid[0])} ${n(mid[1])} ${n(pose.wrist[0])} ${n(pose.wrist[1])}`;
   let scallops = '';
   for (let i = 0; i < 4; i++) {
     const t = 0.15 + i * 0.24;
-    const x = (1 - t) * (1 - t) * root[0] + 2 * (1 - t) * t * mid[0] + t * t * spec.wrist[0];
-    const y = (1 - t) * (1 - t) * root[1] + 2 * (1 - t) * t * mid[1] + t * t * spec.wrist[1];
+    const x = (1 - t) * (1 - t) * root[0] + 2 * (1 - t) * t * mid[0] + t * t * pose.wrist[0];
+    const y = (1 - t) * (1 - t) * root[1] + 2 * (1 - t) * t * mid[1] + t * t * pose.wrist[1];
     scallops += ellipse(x, y + 20, 19, 22, '#ffffff', ` stroke="${line}" stroke-width="2" stroke-opacity="0.4"`);
   }
   const coverts =
@@ -261,24 +261,24 @@ function cape(theme: AngelTheme, defs: Defs, body: BodyKind): string {
   return path(`M-42 66 Q0 58 42 66 Q70 150 64 ${bottom} Q0 ${bottom + 12} -64 ${bottom} Q-70 150 -42 66Z`, fill);
 }
 
-function arm(theme: AngelTheme, defs: Defs, shoulder: Point, spec: ArmSpec): string {
+function arm(theme: AngelTheme, defs: Defs, shoulder: Point, pose: ArmSpec): string {
   const sleeve = defs.linearUser(
     [
       [0, lighten(theme.robe, 0.12)],
       [1, darken(theme.robe, 0.12)],
     ],
     shoulder,
-    spec.hand,
+    pose.hand,
   );
   const wrist: Point = [
-    spec.elbow[0] + (spec.hand[0] - spec.elbow[0]) * 0.78,
-    spec.elbow[1] + (spec.hand[1] - spec.elbow[1]) * 0.78,
+    pose.elbow[0] + (pose.hand[0] - pose.elbow[0]) * 0.78,
+    pose.elbow[1] + (pose.hand[1] - pose.elbow[1]) * 0.78,
   ];
-  const d = `M${n(shoulder[0])} ${n(shoulder[1])} Q${n(spec.elbow[0])} ${n(spec.elbow[1])} ${n(wrist[0])} ${n(wrist[1])}`;
+  const d = `M${n(shoulder[0])} ${n(shoulder[1])} Q${n(pose.elbow[0])} ${n(pose.elbow[1])} ${n(wrist[0])} ${n(wrist[1])}`;
   return (
     stroke(d, sleeve, 25) +
     circle(wrist[0], wrist[1], 12.5, theme.trim) +
-    circle(spec.hand[0], spec.hand[1], 11, theme.skin, ` stroke="${darken(theme.skin, 0.12)}" stroke-width="1.5"`)
+    circle(pose.hand[0], pose.hand[1], 11, theme.skin, ` stroke="${darken(theme.skin, 0.12)}" stroke-width="1.5"`)
   );
 }
 

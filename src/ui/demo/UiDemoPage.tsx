@@ -12,10 +12,10 @@ import {
 } from '../navigator';
 import './uiDemo.css';
 
-const transitions: { name: string; spec: TransitionSpec }[] = [
-  { name: 'Slide from right', spec: { kind: 'slideFromRight', durationMs: 300 } },
-  { name: 'Slide from left', spec: { kind: 'slideFromLeft', durationMs: 300, curve: 'ease-in-out' } },
-  { name: 'Fade', spec: { kind: 'fade', durationMs: 400, reverseDurationMs: 200, curve: 'ease-out' } },
+const transitions: { name: string; transition: TransitionSpec }[] = [
+  { name: 'Slide from right', transition: { kind: 'slideFromRight', durationMs: 300 } },
+  { name: 'Slide from left', transition: { kind: 'slideFromLeft', durationMs: 300, curve: 'ease-in-out' } },
+  { name: 'Fade', transition: { kind: 'fade', durationMs: 400, reverseDurationMs: 200, curve: 'ease-out' } },
 ];
 
 const hours = Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, '0'));
@@ -39,7 +39,7 @@ export default function UiDemoPage() {
 
       <DemoSection title="Pages">
         {transitions.map((t) => (
-          <button key={t.name} type="button" onClick={() => void nav.push<string>(<DemoPage depth={1} />, t.spec).then((v) => report('Page', v))}>
+          <button key={t.name} type="button" onClick={() => void nav.push<string>(<DemoPage depth={1} />, t.transition).then((v) => report('Page', v))}>
             Push page ({t.name})
           </button>
         ))}

@@ -18,7 +18,7 @@ export interface RouteView {
 
 interface RouteEntry {
   readonly id: number;
-  readonly spec: RouteSpec;
+  readonly route: RouteSpec;
   readonly transition: ResolvedTransition;
   phase: RoutePhase;
   removed: boolean;
@@ -120,7 +120,7 @@ export class NavigatorController implements NavigatorHandle {
   handleBack(): boolean {
     const top = this.top();
     if (!top) return false;
-    if (top.spec.popOnBack === false) return true;
+    if (top.route.popOnBack === false) return true;
     if (this.activeCount() <= 1) return false;
     this.pop();
     return true;
@@ -140,17 +140,17 @@ export class NavigatorController implements NavigatorHandle {
     return this.entries.reduce((n, e) => (e.removed ? n : n + 1), 0);
   }
 
-  private createEntry(spec: RouteSpec, phase: RoutePhase, complete: (r: unknown) => void = () => undefined): RouteEntry {
-    return { id: this.nextId++, spec, transition: resolveTransition(spec.transition), phase, removed: false, complete };
+  private createEntry(route: RouteSpec, phase: RoutePhase, complete: (r: unknown) => void = () => undefined): RouteEntry {
+    return { id: this.nextId++, route, transition: resolveTransition(route.transition), phase, removed: false, complete };
   }
 
-  private add<T>(spec: RouteSpec, replaced: RouteEntry[]): Promise<T | undefined> {
+  private add<T>(route: RouteSpec, replaced: RouteEntry[]): Promise<T | undefined> {
     let complete: (r: unknown) => void = () => undefined;
     const promise = new Promise<T | undefined>((resolve) => {
       complete = (r) => resolve(r as T | undefined);
     });
-    const transition = resolveTransition(spec.transition);
-    const entry = this.createEntry(spec, transition.durationMs > 0 ? 'entering' : 'shown', complete);
+    const transition = resolveTransition(route.transition);
+    const entry = this.createEntry(route, transition.durationMs > 0 ? 'entering' : 'shown', complete);
     this.entries.push(entry);
     // Replaced routes leave the stack now but stay drawn under the newcomer until it is in.
     for (const old of replaced) {
@@ -198,9 +198,9 @@ export class NavigatorController implements NavigatorHandle {
       if (old && old.phase === e.phase && old.removed === e.removed) return old;
       return {
         id: e.id,
-        content: e.spec.content,
-        label: e.spec.label,
-        opaque: e.spec.opaque !== false,
+        content: e.route.content,
+        label: e.route.label,
+        opaque: e.route.opaque !== false,
         transition: e.transition,
         phase: e.phase,
         removed: e.removed,

@@ -21,8 +21,8 @@ export interface ResolvedTransition {
 export const defaultPageTransition: TransitionSpec = { kind: 'slideFromRight', durationMs: 300 };
 const defaultCurve = 'cubic-bezier(0.2, 0, 0, 1)';
 
-export function resolveTransition(spec: TransitionSpec | undefined): ResolvedTransition {
-  const s = spec ?? defaultPageTransition;
+export function resolveTransition(transition: TransitionSpec | undefined): ResolvedTransition {
+  const s = transition ?? defaultPageTransition;
   const none = s.kind === 'none';
   const durationMs = Math.max(0, s.durationMs ?? (none ? 0 : 300));
   const reverseDurationMs = Math.max(0, s.reverseDurationMs ?? durationMs);
