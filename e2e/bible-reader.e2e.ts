@@ -70,6 +70,29 @@ async function openScripturesTab(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Scriptures' })).toBeVisible();
 }
 
+/** Pixels whose colour differs clearly between two screenshots of the same size, counted in the page. */
+async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([x, y]) => {
+      const pixels = async (base64: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [p, q] = [await pixels(x), await pixels(y)];
+      let count = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        const d = Math.max(Math.abs(p[i]! - q[i]!), Math.abs(p[i + 1]! - q[i + 1]!), Math.abs(p[i + 2]! - q[i + 2]!));
+        if (d > 48) count++;
+      }
+      return count;
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
 async function searchAndOpen(page: Page, query: string, match: RegExp): Promise<void> {
   await page.getByRole('searchbox', { name: 'Search scriptures, topics...' }).fill(query);
   await page.getByRole('button', { name: match }).click();
@@ -215,6 +238,33 @@ test('translations: WEB and ASV from the stored texts, NIV from the web service,
   await expect(page.getByTestId('cached-mark')).toBeVisible();
   await expect(verse(page, 1)).toContainText('Nicodemus');
   expect(requests.length).toBe(asked);
+});
+
+test('the translation picker opened over a selection covers the verse menu', async ({ page }) => {
+  await openScripturesTab(page);
+  await searchAndOpen(page, 'john 3', /^John 3 DIRECT MATCH/);
+  const picker = page.getByRole('menu', { name: 'Translations' });
+  await page.getByRole('button', { name: 'Translation: KJV' }).click();
+  const box = (await picker.boundingBox())!;
+  // Inside the rounded corners, where the picker alone is drawn.
+  const inner = { x: box.x + 16, y: box.y + 16, width: box.width - 32, height: box.height - 32 };
+  const shot = () => page.screenshot({ clip: inner, animations: 'disabled' });
+  const plain = await shot();
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+
+  // The menu of a selected verse, dragged to lie under the picker's rows.
+  await verse(page, 1).click();
+  const menu = page.getByRole('toolbar', { name: 'Verse actions' });
+  const handle = (await menu.boundingBox())!;
+  await page.mouse.move(handle.x + 4, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 4, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+
+  await page.getByRole('button', { name: 'Translation: KJV' }).click();
+  // Layers composite with slightly different anti-aliasing; only a covering menu changes many pixels.
+  expect(await differingPixels(page, plain, await shot())).toBeLessThan(200);
 });
 
 test('time to show John 3 and Psalm 119 from the stored texts, CPU throttled 4x', async ({ page }, testInfo) => {
