@@ -96,6 +96,22 @@ describe('Clear All', () => {
     expect(screen.queryByRole('button', { name: 'Clear All' })).toBeNull();
     expect(fakes.preferences.getStringList(readingHistoryKey(USER))).toEqual([]);
   });
+
+  it('does not claim success when the account copy could not be cleared', async () => {
+    // What the service answers when the device copy went but the backend delete failed.
+    const clear = ReadingHistoryService.instance.clearHistory.bind(ReadingHistoryService.instance);
+    vi.spyOn(ReadingHistoryService.instance, 'clearHistory').mockImplementation(async (userId) => {
+      await clear(userId);
+      return false;
+    });
+    await openHistory();
+    fireEvent.click(screen.getByRole('button', { name: 'Clear All' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'CLEAR ALL' }));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Reading history cleared on this device only. Please try again later.');
+    expect(screen.getByRole('heading', { name: 'No Reading History Yet' })).toBeInTheDocument();
+  });
 });
 
 describe('an empty history', () => {

@@ -66,14 +66,15 @@ export function BibleReadingHistoryScreen({ angelId, userName, translation }: Bi
     });
   };
 
-  const clearAll = async (): Promise<boolean> => {
-    await ReadingHistoryService.instance.clearHistory(readingUserId());
-    if (!isShown()) return false;
-    setHistory([]);
-    return true;
-  };
-
   const confirmClear = async () => {
+    // The device copy always goes; false means the account's copy stayed and comes back on the next fetch.
+    let clearedEverywhere = true;
+    const clearAll = async (): Promise<boolean> => {
+      clearedEverywhere = await ReadingHistoryService.instance.clearHistory(readingUserId());
+      if (!isShown()) return false;
+      setHistory([]);
+      return true;
+    };
     const cleared = await showAppDialog<boolean>(nav, {
       content: <ClearHistoryDialog onClearAll={clearAll} />,
       barrierColor: '#000000',
@@ -81,7 +82,17 @@ export function BibleReadingHistoryScreen({ angelId, userName, translation }: Bi
       borderRadius: 24,
       label: 'Clear Reading History?',
     });
-    if (cleared && isShown()) snackbar.show({ message: 'Reading history cleared', durationMs: 1500, floating: true });
+    if (!cleared || !isShown()) return;
+    if (clearedEverywhere) {
+      snackbar.show({ message: 'Reading history cleared', durationMs: 1500, floating: true });
+    } else {
+      snackbar.show({
+        message: 'Reading history cleared on this device only. Please try again later.',
+        background: '#EF4444',
+        durationMs: 3000,
+        floating: true,
+      });
+    }
   };
 
   let body;

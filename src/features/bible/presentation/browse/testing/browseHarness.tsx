@@ -7,7 +7,7 @@ import { SupabaseService } from '../../../../../core/services/SupabaseService';
 import { PERSONA_KEY } from '../../../../../core/services/UserPersonaService';
 import { UserPersonaService } from '../../../../../core/services/UserPersonaService';
 import { installFakePlatform, type FakePlatform } from '../../../../../platform/fakePlatform';
-import { appNavigator, NavigatorHost, SnackbarHost, type NavigatorHandle } from '../../../../../ui/navigator';
+import { appNavigator, appSnackbar, NavigatorHost, SnackbarHost, type NavigatorHandle } from '../../../../../ui/navigator';
 import { BibleRepository } from '../../../data/repositories/bibleRepository';
 
 /** A persona as the device stores it, for seeding the preferences. */
@@ -25,6 +25,8 @@ export async function setUpBrowsing(stored?: Record<string, string>): Promise<Fa
   ReadingHistoryService.resetForTests();
   GamificationService.resetForTests();
   BibleRepository.resetForTests();
+  // A snack bar of the previous test would otherwise hold back this test's.
+  appSnackbar().clear();
   return fakes;
 }
 
