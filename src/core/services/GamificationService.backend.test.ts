@@ -55,6 +55,14 @@ const stored = (key: string) => {
 };
 const upserts = () => backend.rest('gamification_stats').filter((r) => r.method === 'POST');
 
+/** Lets the device read the account's row (the home screen syncs on every load), then forgets the requests. */
+async function readRowOf(userId: string): Promise<void> {
+  await service().syncUserAccount(userId);
+  await settle();
+  backend.clear();
+  clearDebugLog();
+}
+
 function answering(rowsByTable: Record<string, unknown[] | ((r: RecordedRequest) => unknown)>): BackendHandler {
   return (request) => {
     if (request.method !== 'GET' || request.table === null) return undefined;
@@ -78,6 +86,7 @@ afterEach(async () => {
 describe('mirroring progress to the backend', () => {
   it('upserts the whole progress row of the signed-in user, merged on user_id', async () => {
     await start();
+    await readRowOf(A);
     await service().addXp(A, 120);
     expect(upserts()).toHaveLength(1);
     expect(upserts()[0]).toMatchObject({
@@ -99,6 +108,7 @@ describe('mirroring progress to the backend', () => {
 
   it('mirrors the daily activity with its streak and day', async () => {
     await start({ values: { orvenna_progress_account_id: A, orvenna_last_active_date: '2025-02-28', orvenna_streak_count: 2 } });
+    await readRowOf(A);
     await service().recordDailyActivity(A);
     expect(upserts().map((r) => r.body)).toEqual([
       expect.objectContaining({ user_id: A, total_xp: 10, streak_count: 3, last_active_date: '2025-03-01' }),
@@ -144,6 +154,7 @@ describe('mirroring progress to the backend', () => {
     ['recordMeditationCompleted', 'cut off', 'meditation_sessions', offline, `${sessionFailure}TypeError: Failed to fetch`],
   ] as const)('%s logs a write the backend %s and keeps the local change', async (operation, _how, table, reply, line) => {
     await start({ handler: failing(table, reply) });
+    await readRowOf(A);
     if (operation === 'addXp') await service().addXp(A, 30);
     else if (operation === 'recordDailyActivity') await service().recordDailyActivity(A);
     else expect(await service().recordMeditationCompleted(10, 1, A)).toBe(true);
@@ -151,6 +162,32 @@ describe('mirroring progress to the backend', () => {
     expect(debugLogLines()).toEqual([line]);
     expect(service().stats.totalXp).toBeGreaterThan(0);
     expect(stored('orvenna_total_xp')).toBe(service().stats.totalXp);
+  });
+
+  it.each([
+    ['before the account\'s row was read', async () => undefined],
+    [
+      'after its row was read and another account used the device',
+      async () => {
+        await readRowOf(A);
+        await service().addXp(OTHER, 5);
+      },
+    ],
+  ])('never lowers the account\'s row with what the device holds %s', async (_when, before) => {
+    const accountRow = { id: 'row-1', user_id: A, rank: 'ROOTED', total_xp: 3000, streak_count: 6, last_active_date: '2025-02-28' };
+    await start({ handler: answering({ gamification_stats: [accountRow] }) });
+    await before();
+    await service().addXp(A, 15);
+    await service().recordDailyActivity(A);
+    expect(upserts()).toEqual([]);
+
+    const stats = await service().syncUserAccount(A);
+    expect(stats.totalXp).toBe(3000);
+    await service().addXp(A, 15);
+    const totals = upserts().map((r) => (r.body as { total_xp: number }).total_xp);
+    expect(Math.min(...totals)).toBe(3000);
+    expect(totals.at(-1)).toBe(3015);
+    expect(debugLogLines().filter((line) => !line.includes('not signed in as'))).toEqual([]);
   });
 
   it('sends nothing for a user who is not the one signed in, and says so', async () => {
@@ -162,6 +199,7 @@ describe('mirroring progress to the backend', () => {
 
   it('pushes the latest total last when awards overlap', async () => {
     await start();
+    await readRowOf(A);
     await Promise.all([service().addXp(A, 10), service().addXp(A, 20), service().addXp(A, 30)]);
     await settle();
     const totals = upserts().map((r) => (r.body as { total_xp: number }).total_xp);

@@ -104,6 +104,12 @@ export class GamificationService {
   private _loading: Promise<void> | null = null;
   /** The account the device progress belongs to; null while it was only ever used locally. */
   private _accountId: string | null = null;
+  /**
+   * The account whose backend row this process has read into `stats`. Until
+   * then the device may hold less than the row (a new device, a reset for
+   * another account), and writing it would lower the account's progress.
+   */
+  private _rowReadFor: string | null = null;
 
   private constructor() {}
 
@@ -259,6 +265,7 @@ export class GamificationService {
         this.stats = device.copyWith({ userId });
         push = true;
       }
+      this._rowReadFor = userId;
 
       const sessionsReply = await client.from(SESSIONS_TABLE).select('completed_at').eq('user_id', userId);
       if (sessionsReply.error) throw sessionsReply.error;
@@ -338,6 +345,7 @@ export class GamificationService {
    */
   private _claimFor(userId: string): void {
     if (isLocalUserId(userId) || this._accountId === userId) return;
+    this._rowReadFor = null;
     if (this._accountId !== null) {
       this.stats = freshStats(userId);
       this.completedMeditationDates.clear();
@@ -353,7 +361,8 @@ export class GamificationService {
   /**
    * Upserts the latest state of the user `changed` belongs to (so overlapping
    * awards never push an older total last), or `changed` itself when another
-   * user's state has replaced it meanwhile.
+   * user's state has replaced it meanwhile. Nothing is written before the
+   * account's row was read: the next sync keeps the larger total and pushes it.
    */
   private async _mirror(changed: GamificationStatsModel, failureLine: string): Promise<void> {
     const client = SupabaseService.instance.client;
@@ -361,6 +370,7 @@ export class GamificationService {
     const row = this.stats.userId === changed.userId ? this.stats : changed;
     try {
       assertSignedInAs(row.userId);
+      if (row.userId !== this._rowReadFor) return;
       const { error } = await client.from(STATS_TABLE).upsert(row.toJson(), { onConflict: 'user_id' });
       if (error) throw error;
     } catch (error) {

@@ -74,6 +74,15 @@ describe('search', () => {
     expect(lastReader()).toMatchObject({ book: 'John', chapter: 3, targetVerse: 16, angelId: 'gabe', userName: 'Ann', translation: 'NIV' });
   });
 
+  it('puts the keyboard away on its search key and keeps the text', async () => {
+    await openTab();
+    const user = userEvent.setup();
+    await user.type(search(), 'ruth{Enter}');
+    expect(search()).not.toHaveFocus();
+    expect(search()).toHaveValue('ruth');
+    expect(listTexts()[0]).toBe('RuthOld Testament');
+  });
+
   it('opens a chapter reference at the chapter top', async () => {
     await openTab();
     fireEvent.change(search(), { target: { value: 'Genesis 2' } });

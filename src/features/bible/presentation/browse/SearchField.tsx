@@ -34,6 +34,10 @@ export function SearchField({ value, onChange, placeholder, height }: SearchFiel
         autoCorrect="off"
         spellCheck={false}
         onChange={(e) => onChange(e.target.value)}
+        // The results are already shown: the keyboard's search key only puts the keyboard away.
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') e.currentTarget.blur();
+        }}
       />
       {value !== '' && (
         <button type="button" className="browse-search__clear" aria-label="Clear search" onClick={clear}>
