@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator, useRouteState } from '../../../ui/navigator';
 import { AskAngelChatModal } from '../../home/presentation/widgets/AskAngelChatModal';
 import { BibleRepository } from '../data/repositories/bibleRepository';
@@ -33,12 +33,14 @@ export function VerseSelectionScreen({ book, chapter, angelId, userName, transla
   const [selectedVerse, setSelectedVerse] = useState<number | null>(null);
   const [verseCount, setVerseCount] = useState(PROVISIONAL_VERSE_COUNT);
 
-  // Answers are not cancelled when the translation changes again: any count
-  // above 0 is taken, so the last answer to arrive decides.
+  // Only the latest request may set the count: an answer for a translation
+  // chosen before it is stale and would draw that translation's verses.
+  const latestRequest = useRef(0);
   const loadVerseCount = useCallback(
     async (code: string) => {
+      const request = ++latestRequest.current;
       const count = await BibleRepository.instance.getVerseCount(book, chapter, code);
-      if (isShown() && count > 0) setVerseCount(count);
+      if (isShown() && request === latestRequest.current && count > 0) setVerseCount(count);
     },
     [book, chapter, isShown],
   );

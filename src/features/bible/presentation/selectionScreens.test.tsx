@@ -122,7 +122,7 @@ describe('VerseSelectionScreen', () => {
     expect(tileNumbers(/^Verses of John 3/)).toEqual(Array.from({ length: 36 }, (_, i) => i + 1));
   });
 
-  it('asks again on a change of translation, keeps the count on a 0, and takes whichever answer comes last', async () => {
+  it('asks again on a change of translation, keeps the count on a 0, and drops the answer of a translation left behind', async () => {
     await setUpBrowsing();
     const answers = new Map<string, (n: number) => void>();
     const asked: string[] = [];
@@ -146,8 +146,12 @@ describe('VerseSelectionScreen', () => {
     expect(asked).toEqual(['KJV', 'NIV', 'MSG']);
     await answer('MSG', 0);
     expect(tiles(/^Verses of/)).toHaveLength(14);
+    // NIV is no longer the page's translation when its answer comes.
     await answer('NIV', 15);
-    expect(tiles(/^Verses of/)).toHaveLength(15);
+    expect(tiles(/^Verses of/)).toHaveLength(14);
+    await chooseTranslation('MSG', 'BBE');
+    await answer('BBE', 16);
+    expect(tiles(/^Verses of/)).toHaveLength(16);
   });
 
   it('opens the reader at the tapped verse and the chat about the chapter', async () => {
