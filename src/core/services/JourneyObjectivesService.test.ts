@@ -229,6 +229,22 @@ describe('stored state', () => {
     expect(GamificationService.instance.stats.totalXp).toBe(400);
     expect(JSON.parse(raw(awardedKey(U))!)).toBe('seedling_4');
   });
+
+  it('takes an objective the stored progress shows reached as paid when the rewarded set was lost', async () => {
+    fakes = await installFakePlatform({
+      [progressKey(U)]: JSON.stringify('{"seedling_1":1,"seedling_4":1,"seedling_2":2}'),
+      [awardedKey(U)]: '["seedling_1","seedling_4"',
+    });
+    resetProgressServices();
+    await objectives().recordAction(ObjectiveActionType.journalEntry, U);
+    expect(xp()).toBe(0);
+    expect(rewardLines()).toEqual([]);
+    expect(storedAwarded()).toEqual(['seedling_1', 'seedling_4']);
+
+    // What was not reached yet still pays once.
+    await objectives().recordAction(ObjectiveActionType.meditationSession, U);
+    expect(xp()).toBe(400);
+  });
 });
 
 describe('several users', () => {

@@ -54,6 +54,8 @@ export class JourneyObjectivesService {
    */
   private _progressUnreadable = false;
   private _awardedUnreadable = false;
+  /** Whether the loaded progress came from the user's stored record (not the new user's seed). */
+  private _progressStored = false;
 
   private constructor() {}
 
@@ -135,6 +137,7 @@ export class JourneyObjectivesService {
     this._loadedUserId = userId;
     this._progressUnreadable = false;
     this._awardedUnreadable = false;
+    this._progressStored = false;
     // Each part loads on its own: a damaged progress record must not make the
     // rewarded set look empty (which would pay every reward again).
     for (const step of [() => this._loadProgress(userId), () => this._loadAwarded(userId), () => this._applyStreak(userId)]) {
@@ -175,6 +178,7 @@ export class JourneyObjectivesService {
     for (const [taskId, count] of Object.entries(decoded)) {
       if (typeof count === 'number' && Number.isInteger(count)) this._progress.set(taskId, count);
     }
+    this._progressStored = true;
   }
 
   private _loadAwarded(userId: string): void {
@@ -186,15 +190,19 @@ export class JourneyObjectivesService {
       return;
     }
     this._awarded.add(PREAWARDED_TASK_ID);
-    if (!prefs.containsKey(key)) return;
-    // Present but unreadable: an objective whose target the progress already
-    // shows reached was paid when it got there.
-    this._awardedUnreadable = true;
+    const unreadable = prefs.containsKey(key);
+    // Both records are saved together, so stored progress without a rewarded
+    // set means the set was lost (the device reads damaged text as absent).
+    if (!unreadable && !this._progressStored) return;
+    // An objective whose target the progress already shows reached was paid
+    // when it got there.
     for (const stage of JourneyStagesRepository.stages) {
       for (const task of stage.tasks) {
         if ((this._progress.get(task.id) ?? 0) >= task.target) this._awarded.add(task.id);
       }
     }
+    if (!unreadable) return;
+    this._awardedUnreadable = true;
     throw new Error(`${key} does not hold a list of text`);
   }
 
