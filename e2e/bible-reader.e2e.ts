@@ -240,6 +240,16 @@ test('translations: WEB and ASV from the stored texts, NIV from the web service,
   expect(requests.length).toBe(asked);
 });
 
+test('a long book name gives way in the header before the chapter number does', async ({ page }) => {
+  await openScripturesTab(page);
+  await searchAndOpen(page, '1 thessalonians 5:17', /^1 Thessalonians 5:17 DIRECT MATCH/);
+  const title = page.getByRole('heading', { name: '1 Thessalonians 5' });
+  await expect(title).toBeVisible();
+  // The book name is cut with an ellipsis; the title itself, number included, is not clipped.
+  expect(await title.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
+  expect(await title.locator('.reader-header__book').evaluate((b) => b.scrollWidth > b.clientWidth)).toBe(true);
+});
+
 test('the translation picker opened over a selection covers the verse menu', async ({ page }) => {
   await openScripturesTab(page);
   await searchAndOpen(page, 'john 3', /^John 3 DIRECT MATCH/);

@@ -421,7 +421,8 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
   return (
     <div className="reader" ref={rootRef}>
       <ReaderHeader
-        title={`${book} ${currentChapter}`}
+        book={book}
+        chapter={currentChapter}
         angelNameUpper={angelName.toUpperCase()}
         angelFace={angelFace}
         version={selectedVersion}

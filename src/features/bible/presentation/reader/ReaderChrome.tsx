@@ -3,7 +3,8 @@ import { AssetPicture } from '../../../welcome/presentation/widgets/AssetPicture
 import { ArrowBackIcon, ArrowForwardIcon, BoltIcon, CheckCircleIcon, DropDownIcon } from './readerIcons';
 
 export interface ReaderHeaderProps {
-  title: string;
+  book: string;
+  chapter: number;
   angelNameUpper: string;
   angelFace: string;
   version: string;
@@ -22,7 +23,11 @@ export function ReaderHeader(p: ReaderHeaderProps) {
         <button type="button" className="reader-header__back" aria-label="Back" title="Back" onClick={p.onBack}>
           <ArrowBackIcon size={22} color="#1E293B" />
         </button>
-        <h1 className="reader-header__title">{p.title}</h1>
+        {/* A long book name gives way before the chapter number does. */}
+        <h1 className="reader-header__title">
+          <span className="reader-header__book">{p.book}</span>
+          {` ${p.chapter}`}
+        </h1>
       </div>
       <button type="button" className="reader-header__ask" onClick={p.onAsk}>
         <span>{`ASK ${p.angelNameUpper}`}</span>
