@@ -45,7 +45,7 @@ export class ChapterHighlights {
         await HighlightService.instance.addHighlight({
           book,
           chapter,
-          snippet: verseTextOf(verses, n) ?? 'Scripture verse',
+          snippet: verseTextOf(verses, n) || 'Scripture verse',
           userId,
           verseNumber: n,
         });
