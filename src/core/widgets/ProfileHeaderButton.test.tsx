@@ -39,6 +39,24 @@ describe('ProfileHeaderButton', () => {
     expect(screen.getByText('Ann')).toBeInTheDocument();
   });
 
+  it('opens once from a click no pointer made (keyboard, screen reader), and a finger tap opens it only once', async () => {
+    const nav = mountShell(<ProfileHeaderButton {...values} />);
+    // Keyboard and assistive activation reach a button as a click without a pointer.
+    fireEvent.click(profileButton(), { detail: 0 });
+    expect(await screen.findAllByRole('heading', { name: 'My Profile' })).toHaveLength(1);
+    act(() => nav.pop());
+    await vi.waitFor(() => expect(profileHeading()).toBeNull());
+    const button = await vi.waitFor(() => profileButton());
+
+    // A real tap: pointer down, up, then the browser's own click (detail 1).
+    fireEvent.pointerDown(button, { button: 0, pointerId: 2 });
+    fireEvent.pointerUp(button, { pointerId: 2 });
+    fireEvent.click(button, { detail: 1 });
+    await screen.findByRole('heading', { name: 'My Profile' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getAllByRole('heading', { name: 'My Profile' })).toHaveLength(1);
+  });
+
   it('does not open when the finger slides off before lifting', async () => {
     mountShell(<ProfileHeaderButton {...values} />);
     fireEvent.pointerDown(profileButton(), { button: 0, pointerId: 1 });

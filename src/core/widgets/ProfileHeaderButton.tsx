@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import { ProfileScreen } from '../../features/profile/presentation/ProfileScreen';
 import { assetUrl } from '../../platform/assetStore';
 import { useNavigator } from '../../ui/navigator';
@@ -64,11 +64,10 @@ export function ProfileHeaderButton({
     setIsPressed(down);
   };
 
-  const onKeyDown = (e: KeyboardEvent<HTMLButtonElement>) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      openProfile();
-    }
+  // A click that no pointer made (the keyboard, a screen reader's activation)
+  // opens the profile too; pointer clicks were handled when the finger lifted.
+  const onClick = (e: MouseEvent<HTMLButtonElement>) => {
+    if (e.detail === 0) openProfile();
   };
 
   return (
@@ -91,7 +90,7 @@ export function ProfileHeaderButton({
       }}
       onPointerLeave={() => press(false)}
       onPointerCancel={() => press(false)}
-      onKeyDown={onKeyDown}
+      onClick={onClick}
       onContextMenu={(e) => e.preventDefault()}
     >
       <span
