@@ -48,6 +48,16 @@ describe('SignInScreen', () => {
     expect(signIn).not.toHaveBeenCalled();
   });
 
+  it('replaces a message about earlier input at once instead of queueing behind it', async () => {
+    await openSignIn();
+    fireEvent.click(signInButton());
+    await waitFor(() => expect(snackbarText()).toBe('Please enter your email address'));
+    fireEvent.change(screen.getByLabelText('EMAIL'), { target: { value: 'grace@example.com' } });
+    fireEvent.click(signInButton());
+    // Well before the first one's 4 seconds are over.
+    await waitFor(() => expect(snackbarText()).toBe('Please enter your password'), { timeout: 1000 });
+  });
+
   it('signs in with the trimmed address, one tap at a time, and leaves only the home screen', async () => {
     const pending = deferred<UserProfileModel>();
     const signIn = vi.spyOn(AuthService.instance, 'signIn').mockReturnValue(pending.promise);

@@ -1,4 +1,5 @@
 import { useSnackbar } from '../../../../ui/navigator';
+import { showAuthSnackbar } from '../authSnackbars';
 import { CustomGoogleIcon } from './CustomGoogleIcon';
 import { AppleLogoIcon, FacebookLogoIcon } from './icons';
 
@@ -27,7 +28,7 @@ export function SocialSignInRow({ dividerText }: { dividerText: string }) {
             type="button"
             className="auth-social__tile"
             aria-label={t.name}
-            onClick={() => snackbar.show({ message: t.name, durationMs: 4000 })}
+            onClick={() => showAuthSnackbar(snackbar, t.name)}
           >
             {t.icon}
           </button>
