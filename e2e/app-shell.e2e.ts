@@ -209,6 +209,14 @@ test.describe('first start in local mode', () => {
     // The tabs swap in place.
     await button(page, 'Bible').click();
     await expect(page.getByRole('heading', { name: 'Scriptures', exact: true })).toBeVisible();
+    // No scrolling view draws a scroll bar, whichever screen it belongs to.
+    const scrollBars = await page.evaluate(() =>
+      [...document.querySelectorAll('*')]
+        .filter((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight)
+        .map((el) => ({ el: el.className, width: getComputedStyle(el).scrollbarWidth, gutter: (el as HTMLElement).offsetWidth - el.clientWidth })),
+    );
+    expect(scrollBars.length).toBeGreaterThan(0);
+    expect(scrollBars.filter((s) => s.width !== 'none' || s.gutter > 0)).toEqual([]);
     await snap(page, testInfo, 'home: Bible tab');
     await button(page, 'Sage').click();
     await expect(page.getByRole('heading', { name: 'Sages', exact: true })).toBeVisible();
