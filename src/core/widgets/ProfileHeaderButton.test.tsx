@@ -79,6 +79,19 @@ describe('ProfileHeaderButton', () => {
     await vi.waitFor(() => expect(onReturn).toHaveBeenCalledTimes(1));
   });
 
+  it('does not run onReturn for a screen that a sign-out on the profile removed', async () => {
+    const onReturn = vi.fn();
+    mountShell(<ProfileHeaderButton {...values} onReturn={onReturn} />);
+    fireEvent.pointerDown(profileButton(), { button: 0, pointerId: 1 });
+    fireEvent.pointerUp(profileButton(), { pointerId: 1 });
+    await screen.findByRole('heading', { name: 'My Profile' });
+
+    fireEvent.click(screen.getByRole('button', { name: 'SIGN OUT' }));
+    await screen.findByRole('button', { name: 'GET STARTED' }, { timeout: 3000 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(onReturn).not.toHaveBeenCalled();
+  });
+
   it('falls back to the purple circle with a person when the avatar is missing', () => {
     mountShell(<ProfileHeaderButton {...values} />);
     fireEvent.error(avatar().querySelector('img') as HTMLImageElement);

@@ -1,7 +1,7 @@
 import { useRef, useState, type MouseEvent } from 'react';
 import { ProfileScreen } from '../../features/profile/presentation/ProfileScreen';
 import { assetUrl } from '../../platform/assetStore';
-import { useNavigator } from '../../ui/navigator';
+import { useNavigator, useRouteState } from '../../ui/navigator';
 import './headerBadges.css';
 
 export interface ProfileHeaderButtonProps {
@@ -39,6 +39,7 @@ export function ProfileHeaderButton({
   size = 34,
 }: ProfileHeaderButtonProps) {
   const nav = useNavigator();
+  const { isShown } = useRouteState();
   const [isPressed, setIsPressed] = useState(false);
   const [avatarFailed, setAvatarFailed] = useState(false);
   // Read in the pointer handlers, which may run before a redraw.
@@ -56,7 +57,11 @@ export function ProfileHeaderButton({
           reminderTimes={reminderTimes}
         />,
       )
-      .then(() => onReturn?.());
+      // A sign-out on the profile removes every page; a screen that left with
+      // it has nothing to refresh.
+      .then(() => {
+        if (isShown()) onReturn?.();
+      });
   };
 
   const press = (down: boolean) => {
