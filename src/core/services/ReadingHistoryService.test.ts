@@ -235,6 +235,35 @@ describe('with the backend', () => {
     expect([request!.method, request!.query]).toEqual(['DELETE', { user_id: `eq.${TEST_USER_ID}` }]);
   });
 
+  it.each([
+    ['cleared', () => service().clearHistory(TEST_USER_ID), []],
+    ['removed', () => service().removeReading({ book: 'John', chapter: 3, userId: TEST_USER_ID }), []],
+    [
+      'added',
+      () => service().addReading({ book: 'Ruth', chapter: 1, snippet: '', userId: TEST_USER_ID }),
+      ['Ruth 1', 'John 3'],
+    ],
+  ] as const)('does not let rows fetched before a reading was %s undo it', async (_what, change, expected) => {
+    let answerRows: () => void = () => undefined;
+    const rowsSent = new Promise<void>((resolve) => (answerRows = resolve));
+    await start(async (req) => {
+      if (req.method !== 'GET' || req.table !== 'reading_history') return undefined;
+      await rowsSent;
+      return { body: [row('John', 3, null, '2025-03-10T10:00:00', 1)] };
+    });
+    await service().clearHistory(TEST_USER_ID);
+    await service().addReading({ book: 'John', chapter: 3, snippet: '', userId: TEST_USER_ID });
+    backend.clear();
+
+    const fetching = service().getHistory(TEST_USER_ID);
+    await vi.waitFor(() => expect(backend.rest('reading_history')).toHaveLength(1));
+    await change();
+    answerRows();
+    expect(refs(await fetching)).toEqual(expected);
+    expect(refs(service().historyNotifier.value)).toEqual(expected);
+    expect(stored(TEST_USER_ID).map((e) => `${e.book as string} ${e.chapter as number}`)).toEqual(expected);
+  });
+
   it('reports backend failures as false after the local change, and logs them', async () => {
     await start((req) => (req.table === 'reading_history' && req.method !== 'GET' ? postgrestError(403, 'denied', '42501') : undefined));
     await service().addReading({ book: 'John', chapter: 3, snippet: '', userId: TEST_USER_ID });

@@ -85,10 +85,13 @@ export class ReadingHistoryService {
   private _history: ReadingHistoryModel[] = [];
   private _loadedUserId: string | null = null;
   private _loading: { userId: string; done: Promise<void> } | null = null;
+  /** Counts the local changes (add, remove, clear), so a fetch can tell it was overtaken. */
+  private _edits = 0;
 
   async addReading({ book, chapter, snippet, userId, verse = null }: AddReadingArgs): Promise<void> {
     await this._ensureInitialized(userId);
     const entry = new ReadingHistoryModel({ userId, book, chapter, verse, snippet, readAt: platform().clock.now() });
+    this._edits++;
     this._history = [entry, ...this._history.filter((e) => !e.isSamePassage(book, chapter, verse))].slice(
       0,
       MAX_DEVICE_ENTRIES,
@@ -111,6 +114,8 @@ export class ReadingHistoryService {
     await this._ensureInitialized(userId);
     const client = SupabaseService.instance.clientFor(userId);
     if (client) {
+      const editsBefore = this._edits;
+      let entries: ReadingHistoryModel[] | null = null;
       try {
         const { data, error } = await client
           .from(TABLE)
@@ -120,18 +125,18 @@ export class ReadingHistoryService {
           .limit(MAX_BACKEND_ROWS);
         if (error) throw error;
         const rows = (data ?? []) as Record<string, unknown>[];
-        if (rows.length > 0) {
-          const entries = newestPerPassage(rows.map((row) => ReadingHistoryModel.fromJson(row)));
-          // Another user's list may have been loaded while the rows were on their way.
-          await this._ensureInitialized(userId);
-          this._history = entries;
-          this._publish();
-          await this._saveToPrefs(userId);
-          return this._history.slice();
-        }
+        if (rows.length > 0) entries = newestPerPassage(rows.map((row) => ReadingHistoryModel.fromJson(row)));
       } catch (error) {
         debugLog(`⚠️ Error fetching reading history from Supabase: ${describeError(error)}`);
-        await this._ensureInitialized(userId);
+      }
+      // Another user's list may have been loaded while the rows were on their way.
+      await this._ensureInitialized(userId);
+      // Rows asked for before a reading was added, removed or cleared would undo
+      // that change (a cleared list would come back for good); the next fetch sees it.
+      if (entries !== null && this._edits === editsBefore) {
+        this._history = entries;
+        this._publish();
+        await this._saveToPrefs(userId);
       }
     }
     return this._history.slice();
@@ -143,6 +148,7 @@ export class ReadingHistoryService {
    */
   async removeReading({ book, chapter, userId, verse = null }: RemoveReadingArgs): Promise<boolean> {
     await this._ensureInitialized(userId);
+    this._edits++;
     this._history = this._history.filter((e) => !e.isSamePassage(book, chapter, verse));
     this._publish();
     await this._saveToPrefs(userId);
@@ -163,6 +169,7 @@ export class ReadingHistoryService {
 
   async clearHistory(userId: string): Promise<boolean> {
     await this._ensureInitialized(userId);
+    this._edits++;
     this._history = [];
     this._publish();
     await this._saveToPrefs(userId);
