@@ -138,6 +138,15 @@ describe('AngelChatStorageService lists', () => {
     ]);
   });
 
+  it('reads the list as the saves started before have left it', async () => {
+    fakes.preferencesBackend.writeDelayMs = 3;
+    void Store.saveChat('gabe', [message('a', true, '2026-12-20T09:00:00.000')], 'daily_verse');
+    void Store.saveChat('gabe', [message('a', true, '2026-12-20T09:00:00.000'), message('b', false, '2026-12-20T09:01:00.000')], 'daily_verse');
+    const sessions = await Store.getSessionsForAngel('gabe');
+    expect(sessions.map((s) => [s.lastMessage, s.messageCount])).toEqual([['b', 2]]);
+    expect((await Store.getRecentConversations()).map((r) => r.lastMessage)).toEqual(['b']);
+  });
+
   it('lists the newest conversation of each angel, with a conversation but no list as Daily Reflection', async () => {
     await Store.saveChat('mikey', [message('strength', true, '2026-12-19T08:00:00.000')], 'scriptures');
     await fakes.preferences.setString('orvenna_angel_chat_uri', JSON.stringify([message('light', false, '2026-12-20T08:00:00.000')]));

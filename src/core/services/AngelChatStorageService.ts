@@ -71,7 +71,7 @@ export class AngelChatStorageService {
           timeOf(last.timestamp),
           messages.length,
         );
-        const sessions = await this.getSessionsForAngel(angelId);
+        const sessions = this.sessionsOrEmpty(angelId, u);
         const index = sessions.findIndex((s) => s.sessionKey === sessionKey);
         if (index >= 0) sessions[index] = entry;
         else sessions.unshift(entry);
@@ -113,13 +113,9 @@ export class AngelChatStorageService {
     });
   }
 
-  static async getSessionsForAngel(angelId: string, userId?: string | null): Promise<AngelChatSession[]> {
-    try {
-      return this.readSessions(angelId, this._resolveUserId(userId));
-    } catch (error) {
-      debugLog(`⚠️ Error loading angel sessions: ${describeError(error)}`);
-      return [];
-    }
+  /** Waits for the saves started before it, so a list opened right after a send already holds that send. */
+  static getSessionsForAngel(angelId: string, userId?: string | null): Promise<AngelChatSession[]> {
+    return queue.run(async () => this.sessionsOrEmpty(angelId, this._resolveUserId(userId)));
   }
 
   static async getRecentConversations(userId?: string | null): Promise<RecentAngelConversation[]> {
@@ -190,6 +186,15 @@ export class AngelChatStorageService {
     if (id === 'raph') return 'assets/images/can_i_know_your_name_raph.png';
     if (id === 'mikey') return 'assets/images/can_i_know_your_name_mikey.png';
     return 'assets/images/can_i_know_your_name.png';
+  }
+
+  private static sessionsOrEmpty(angelId: string, u: string): AngelChatSession[] {
+    try {
+      return this.readSessions(angelId, u);
+    } catch (error) {
+      debugLog(`⚠️ Error loading angel sessions: ${describeError(error)}`);
+      return [];
+    }
   }
 
   /** The first stored list of the user, the master, the last active user or "default_user"; throws on damage. */

@@ -72,6 +72,15 @@ describe('SageChatStorageService', () => {
     expect(landed.at(-1)?.[1]).toContain('three');
   });
 
+  it('lists conversations as the saves and clears started before have left them', async () => {
+    fakes.preferencesBackend.writeDelayMs = 3;
+    void Store.saveChat('moses', [greeting(), question('fear')]);
+    expect(await Store.getChattedSageIds()).toEqual(new Set(['moses']));
+    // Back on the tab right after Clear Chat: the half-cleared shared copies must not list it again.
+    void Store.clearChat('moses');
+    expect(await Store.getRecentConversations()).toEqual([]);
+  });
+
   it('lists sages the user talked with, newest first, skipping greetings only and unknown ids', async () => {
     await Store.saveChat('moses', [greeting(), question('fear', 10)]);
     await Store.saveChat('david', [greeting(), question('heart', 12), new ChatMessage('reply', false, at(13))]);

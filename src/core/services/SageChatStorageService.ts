@@ -114,7 +114,12 @@ export class SageChatStorageService {
     });
   }
 
-  static async getRecentConversations(userId?: string | null): Promise<RecentSageConversation[]> {
+  /** Waits for the saves and clears started before it: a tab refreshed as the chat closes lists what the chat left. */
+  static getRecentConversations(userId?: string | null): Promise<RecentSageConversation[]> {
+    return queue.run(async () => this.readRecentConversations(userId));
+  }
+
+  private static readRecentConversations(userId?: string | null): RecentSageConversation[] {
     const recent: RecentSageConversation[] = [];
     const listed = new Set<string>();
     const add = (sage: SageCharacter, last: Record<string, unknown>) => {
