@@ -202,6 +202,40 @@ describe('with the backend', () => {
     });
   });
 
+  it.each([
+    ['rows fetched before the removal arrive after it', 'GET'],
+    ['rows are read while the backend removal is still on its way', 'DELETE'],
+  ])('a removed highlight stays removed when %s', async (_when, gated) => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await start(async (req) => {
+      if (req.table === 'verse_highlights' && req.method === gated) await gate;
+      return tableHandler(req);
+    });
+    await highlight(TEST_USER_ID, 16);
+    const id = `John_3_16_${NOW.getTime()}`;
+    backend.clear();
+
+    let listing: Promise<readonly BibleHighlightModel[]>;
+    let removing: Promise<void>;
+    if (gated === 'GET') {
+      listing = service().getHighlights(TEST_USER_ID);
+      await vi.waitFor(() => expect(backend.rest('verse_highlights')).toHaveLength(1));
+      removing = service().removeHighlight(id, TEST_USER_ID);
+    } else {
+      removing = service().removeHighlight(id, TEST_USER_ID);
+      await vi.waitFor(() => expect(backend.rest('verse_highlights')).toHaveLength(1));
+      listing = service().getHighlights(TEST_USER_ID);
+      await vi.waitFor(() => expect(backend.rest('verse_highlights')).toHaveLength(2));
+    }
+    release();
+    await Promise.all([listing, removing]);
+
+    expect(stored()).toEqual([]);
+    expect(table).toEqual([]);
+    expect(await service().getHighlights(TEST_USER_ID)).toEqual([]);
+  });
+
   it.each(['local_user_123', ''])('keeps the highlights of user id %j on the device only', async (userId) => {
     await start();
     await highlight(userId, 1);

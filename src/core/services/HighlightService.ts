@@ -36,6 +36,10 @@ export class HighlightService {
   private _highlights: BibleHighlightModel[] = [];
   private _initialized = false;
   private _initializing: Promise<void> | null = null;
+  /** Counts the changes begun, so a fetch can tell one overlapped it. */
+  private _edits = 0;
+  /** Changes whose backend step has not finished yet. */
+  private _changing = 0;
 
   init(): Promise<void> {
     if (this._initialized) return Promise.resolve();
@@ -57,17 +61,22 @@ export class HighlightService {
       snippet,
       createdAt,
     });
-    this._highlights = [highlight, ...this._highlights.filter((h) => !h.isSameVerseAs(highlight))];
-    await this._save();
-
-    const client = SupabaseService.instance.clientFor(userId);
-    if (!client) return;
+    this._beginChange();
     try {
-      // Replaces the user's earlier row of this verse, so a refetch cannot bring it back.
-      const { error } = await client.from(TABLE).upsert(highlight.toJson(), { onConflict: VERSE_CONFLICT_TARGET });
-      if (error) throw error;
-    } catch (error) {
-      debugLog(`⚠️ Error inserting highlight to Supabase: ${describeError(error)}`);
+      this._highlights = [highlight, ...this._highlights.filter((h) => !h.isSameVerseAs(highlight))];
+      await this._save();
+
+      const client = SupabaseService.instance.clientFor(userId);
+      if (!client) return;
+      try {
+        // Replaces the user's earlier row of this verse, so a refetch cannot bring it back.
+        const { error } = await client.from(TABLE).upsert(highlight.toJson(), { onConflict: VERSE_CONFLICT_TARGET });
+        if (error) throw error;
+      } catch (error) {
+        debugLog(`⚠️ Error inserting highlight to Supabase: ${describeError(error)}`);
+      }
+    } finally {
+      this._changing--;
     }
   }
 
@@ -75,29 +84,34 @@ export class HighlightService {
   async removeHighlight(id: string, userId: string): Promise<void> {
     await this.init();
     const target = this._highlights.find((h) => h.id === id) ?? null;
-    this._highlights = this._highlights.filter(
-      (h) =>
-        h.id !== id &&
-        !(
-          target !== null &&
-          h.book === target.book &&
-          h.chapter === target.chapter &&
-          h.verseNumber === target.verseNumber &&
-          (h.userId === target.userId || h.userId === userId)
-        ),
-    );
-    await this._save();
-
-    const client = SupabaseService.instance.clientFor(userId);
-    if (!client) return;
+    this._beginChange();
     try {
-      const query = client.from(TABLE).delete().eq('user_id', userId);
-      const { error } = await (target
-        ? query.eq('book', target.book).eq('chapter', target.chapter).eq('verse_number', target.verseNumber)
-        : query.eq('id', id));
-      if (error) throw error;
-    } catch (error) {
-      debugLog(`⚠️ Error deleting highlight from Supabase: ${describeError(error)}`);
+      this._highlights = this._highlights.filter(
+        (h) =>
+          h.id !== id &&
+          !(
+            target !== null &&
+            h.book === target.book &&
+            h.chapter === target.chapter &&
+            h.verseNumber === target.verseNumber &&
+            (h.userId === target.userId || h.userId === userId)
+          ),
+      );
+      await this._save();
+
+      const client = SupabaseService.instance.clientFor(userId);
+      if (!client) return;
+      try {
+        const query = client.from(TABLE).delete().eq('user_id', userId);
+        const { error } = await (target
+          ? query.eq('book', target.book).eq('chapter', target.chapter).eq('verse_number', target.verseNumber)
+          : query.eq('id', id));
+        if (error) throw error;
+      } catch (error) {
+        debugLog(`⚠️ Error deleting highlight from Supabase: ${describeError(error)}`);
+      }
+    } finally {
+      this._changing--;
     }
   }
 
@@ -109,6 +123,8 @@ export class HighlightService {
     await this.init();
     const client = SupabaseService.instance.clientFor(userId);
     if (client) {
+      const editsBefore = this._edits;
+      const overlapped = this._changing > 0;
       try {
         const { data, error } = await client
           .from(TABLE)
@@ -117,7 +133,9 @@ export class HighlightService {
           .order('created_at', { ascending: false, nullsFirst: false });
         if (error) throw error;
         const rows = ((data ?? []) as Record<string, unknown>[]).map((row) => BibleHighlightModel.fromJson(row));
-        if (rows.length > 0) {
+        // Rows read while a highlight was being removed would bring it back for
+        // good; the next listing merges what is still missing.
+        if (rows.length > 0 && !overlapped && this._changing === 0 && this._edits === editsBefore) {
           this._mergeBackendRows(rows);
           await this._save();
         }
@@ -129,6 +147,11 @@ export class HighlightService {
       (h) => h.userId === userId || h.userId === '' || userId === PLACEHOLDER_USER_ID,
     );
     return Object.freeze(mine.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime()));
+  }
+
+  private _beginChange(): void {
+    this._edits++;
+    this._changing++;
   }
 
   /** Adds rows missing here; of two highlights of one verse the newer stays. */
