@@ -91,6 +91,8 @@ describe('the angel chat sheet', () => {
     const input = within(sheet).getByPlaceholderText('Ask about John 3...');
 
     fireEvent.change(input, { target: { value: 'I feel sad today' } });
+    // Pressing send keeps the focus (and the phone's keyboard) in the field.
+    expect(fireEvent.pointerDown(within(sheet).getByRole('button', { name: 'Send message' }))).toBe(false);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Send message' }));
     expect(input).toHaveValue('');
     expect(within(sheet).getByText('I feel sad today')).toBeInTheDocument();

@@ -204,6 +204,8 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
           className="angel-chat__send"
           aria-label={editing ? 'Save & Resend' : 'Send message'}
           title={editing ? 'Save & Resend' : 'Send message'}
+          // The field would lose the focus before the tap lands, and the keyboard would drop after every send.
+          onPointerDown={(event) => event.preventDefault()}
           onClick={() => controller.send()}
         >
           {editing ? <CheckIcon size={20} color="#FFFFFF" /> : <SendIcon size={20} color="#FFFFFF" />}
