@@ -264,6 +264,23 @@ describe('with the backend', () => {
     expect(stored(TEST_USER_ID).map((e) => `${e.book as string} ${e.chapter as number}`)).toEqual(expected);
   });
 
+  it('does not let rows read while the backend clear is on its way bring the list back', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await start(async (req) => {
+      if (req.table !== 'reading_history') return undefined;
+      if (req.method === 'DELETE') await gate;
+      if (req.method === 'GET') return { body: [row('John', 3, null, '2025-03-10T10:00:00', 1)] };
+      return undefined;
+    });
+    const clearing = service().clearHistory(TEST_USER_ID);
+    await vi.waitFor(() => expect(backend.rest('reading_history')).toHaveLength(1));
+    expect(await service().getHistory(TEST_USER_ID)).toEqual([]);
+    release();
+    expect(await clearing).toBe(true);
+    expect(stored(TEST_USER_ID)).toEqual([]);
+  });
+
   it('reports backend failures as false after the local change, and logs them', async () => {
     await start((req) => (req.table === 'reading_history' && req.method !== 'GET' ? postgrestError(403, 'denied', '42501') : undefined));
     await service().addReading({ book: 'John', chapter: 3, snippet: '', userId: TEST_USER_ID });

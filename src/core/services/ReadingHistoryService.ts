@@ -85,29 +85,32 @@ export class ReadingHistoryService {
   private _history: ReadingHistoryModel[] = [];
   private _loadedUserId: string | null = null;
   private _loading: { userId: string; done: Promise<void> } | null = null;
-  /** Counts the local changes (add, remove, clear), so a fetch can tell it was overtaken. */
+  /** Counts the changes begun (add, remove, clear), so a fetch can tell one overlapped it. */
   private _edits = 0;
+  /** Changes whose backend step has not finished yet. */
+  private _changing = 0;
 
   async addReading({ book, chapter, snippet, userId, verse = null }: AddReadingArgs): Promise<void> {
     await this._ensureInitialized(userId);
     const entry = new ReadingHistoryModel({ userId, book, chapter, verse, snippet, readAt: platform().clock.now() });
-    this._edits++;
-    this._history = [entry, ...this._history.filter((e) => !e.isSamePassage(book, chapter, verse))].slice(
-      0,
-      MAX_DEVICE_ENTRIES,
-    );
-    this._publish();
-    await this._saveToPrefs(userId);
+    await this._change(async () => {
+      this._history = [entry, ...this._history.filter((e) => !e.isSamePassage(book, chapter, verse))].slice(
+        0,
+        MAX_DEVICE_ENTRIES,
+      );
+      this._publish();
+      await this._saveToPrefs(userId);
 
-    const client = SupabaseService.instance.clientFor(userId);
-    if (!client) return;
-    try {
-      // The backend keeps every reading; reads collapse them per passage.
-      const { error } = await client.from(TABLE).insert(entry.toJson());
-      if (error) throw error;
-    } catch (error) {
-      debugLog(`⚠️ Error adding reading history to Supabase: ${describeError(error)}`);
-    }
+      const client = SupabaseService.instance.clientFor(userId);
+      if (!client) return;
+      try {
+        // The backend keeps every reading; reads collapse them per passage.
+        const { error } = await client.from(TABLE).insert(entry.toJson());
+        if (error) throw error;
+      } catch (error) {
+        debugLog(`⚠️ Error adding reading history to Supabase: ${describeError(error)}`);
+      }
+    });
   }
 
   async getHistory(userId: string): Promise<readonly ReadingHistoryModel[]> {
@@ -115,6 +118,7 @@ export class ReadingHistoryService {
     const client = SupabaseService.instance.clientFor(userId);
     if (client) {
       const editsBefore = this._edits;
+      const overlapped = this._changing > 0;
       let entries: ReadingHistoryModel[] | null = null;
       try {
         const { data, error } = await client
@@ -131,9 +135,9 @@ export class ReadingHistoryService {
       }
       // Another user's list may have been loaded while the rows were on their way.
       await this._ensureInitialized(userId);
-      // Rows asked for before a reading was added, removed or cleared would undo
+      // Rows read while a reading was being added, removed or cleared would undo
       // that change (a cleared list would come back for good); the next fetch sees it.
-      if (entries !== null && this._edits === editsBefore) {
+      if (entries !== null && !overlapped && this._changing === 0 && this._edits === editsBefore) {
         this._history = entries;
         this._publish();
         await this._saveToPrefs(userId);
@@ -148,41 +152,54 @@ export class ReadingHistoryService {
    */
   async removeReading({ book, chapter, userId, verse = null }: RemoveReadingArgs): Promise<boolean> {
     await this._ensureInitialized(userId);
-    this._edits++;
-    this._history = this._history.filter((e) => !e.isSamePassage(book, chapter, verse));
-    this._publish();
-    await this._saveToPrefs(userId);
+    return this._change(async () => {
+      this._history = this._history.filter((e) => !e.isSamePassage(book, chapter, verse));
+      this._publish();
+      await this._saveToPrefs(userId);
 
-    const client = SupabaseService.instance.clientFor(userId);
-    if (!client) return true;
-    try {
-      let query = client.from(TABLE).delete().eq('user_id', userId).eq('book', book).eq('chapter', chapter);
-      query = verse === null ? query.is('verse', null) : query.eq('verse', verse);
-      const { error } = await query;
-      if (error) throw error;
-      return true;
-    } catch (error) {
-      debugLog(`⚠️ Error deleting reading history item from Supabase: ${describeError(error)}`);
-      return false;
-    }
+      const client = SupabaseService.instance.clientFor(userId);
+      if (!client) return true;
+      try {
+        let query = client.from(TABLE).delete().eq('user_id', userId).eq('book', book).eq('chapter', chapter);
+        query = verse === null ? query.is('verse', null) : query.eq('verse', verse);
+        const { error } = await query;
+        if (error) throw error;
+        return true;
+      } catch (error) {
+        debugLog(`⚠️ Error deleting reading history item from Supabase: ${describeError(error)}`);
+        return false;
+      }
+    });
   }
 
   async clearHistory(userId: string): Promise<boolean> {
     await this._ensureInitialized(userId);
-    this._edits++;
-    this._history = [];
-    this._publish();
-    await this._saveToPrefs(userId);
+    return this._change(async () => {
+      this._history = [];
+      this._publish();
+      await this._saveToPrefs(userId);
 
-    const client = SupabaseService.instance.clientFor(userId);
-    if (!client) return true;
+      const client = SupabaseService.instance.clientFor(userId);
+      if (!client) return true;
+      try {
+        const { error } = await client.from(TABLE).delete().eq('user_id', userId);
+        if (error) throw error;
+        return true;
+      } catch (error) {
+        debugLog(`⚠️ Error clearing reading history from Supabase: ${describeError(error)}`);
+        return false;
+      }
+    });
+  }
+
+  /** Runs one change, local part first, marked as under way until its backend step ends. */
+  private async _change<T>(work: () => Promise<T>): Promise<T> {
+    this._edits++;
+    this._changing++;
     try {
-      const { error } = await client.from(TABLE).delete().eq('user_id', userId);
-      if (error) throw error;
-      return true;
-    } catch (error) {
-      debugLog(`⚠️ Error clearing reading history from Supabase: ${describeError(error)}`);
-      return false;
+      return await work();
+    } finally {
+      this._changing--;
     }
   }
 
