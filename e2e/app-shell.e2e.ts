@@ -211,7 +211,7 @@ test.describe('first start in local mode', () => {
     await expect(page.getByRole('heading', { name: 'Scriptures', exact: true })).toBeVisible();
     // No scrolling view draws a scroll bar, whichever screen it belongs to.
     const scrollBars = await page.evaluate(() =>
-      [...document.querySelectorAll('*')]
+      Array.from(document.querySelectorAll('*'))
         .filter((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight)
         .map((el) => ({ el: el.className, width: getComputedStyle(el).scrollbarWidth, gutter: (el as HTMLElement).offsetWidth - el.clientWidth })),
     );
