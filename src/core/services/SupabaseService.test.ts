@@ -1,16 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLog, debugLogLines } from '../../platform/debugLog';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { overrideSettings, resetSettings } from '../../platform/settings';
 import {
   createRecordingFetch,
+  networkFailure,
   startTestBackend,
   stopTestBackend,
   testSession,
   testUser,
   TEST_USER_ID,
 } from '../../testing/recordingFetch';
-import { SUPABASE_AUTH_STORAGE_KEY, SupabaseService } from './SupabaseService';
+import { LOGIN_RESTORE_WAIT_MS, SUPABASE_AUTH_STORAGE_KEY, SupabaseService } from './SupabaseService';
 
 const LOCAL_MODE_LINE = 'ℹ️ Supabase credentials not set in SupabaseConfig. Using safe local mode.';
 
@@ -83,4 +84,24 @@ describe('SupabaseService.init', () => {
     expect(SupabaseService.instance.session).toBeNull();
     expect(backend.auth('token')[0]?.query).toEqual({ grant_type: 'refresh_token' });
   });
+
+  it('starts at once offline with a stale login, still signed in as its user, until the backend refuses it', async () => {
+    const session = { ...testSession(), expires_at: Math.floor(Date.now() / 1000) - 60 };
+    await fakes.preferences.setString(SUPABASE_AUTH_STORAGE_KEY, JSON.stringify(session));
+    const backend = createRecordingFetch((req) => {
+      if (req.authPath === 'token') throw networkFailure();
+      return undefined;
+    });
+    const started = Date.now();
+    await startTestBackend(backend);
+    // The client retries the refresh for many seconds; the first page does not wait for it.
+    expect(Date.now() - started).toBeLessThan(LOGIN_RESTORE_WAIT_MS + 1000);
+    expect(SupabaseService.instance.signedInUserId).toBe(TEST_USER_ID);
+
+    // Back online, the backend says the login is gone: nobody is signed in any more.
+    backend.setHandler((req) =>
+      req.authPath === 'token' ? { status: 400, body: { error_code: 'refresh_token_not_found', msg: 'Invalid Refresh Token' } } : undefined,
+    );
+    await vi.waitFor(() => expect(SupabaseService.instance.session).toBeNull(), { timeout: 10_000 });
+  }, 20_000);
 });

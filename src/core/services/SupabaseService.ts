@@ -1,10 +1,33 @@
-import { createClient, type Session, type SupabaseClient } from '@supabase/supabase-js';
+import { createClient, isAuthRetryableFetchError, type Session, type SupabaseClient } from '@supabase/supabase-js';
 import { debugLog, describeError } from '../../platform/debugLog';
+import { platform } from '../../platform/platform';
 import { settings } from '../../platform/settings';
 import { supabaseAuthStorage } from './supabaseAuthStorage';
 
 /** Device preference that holds the backend login. */
 export const SUPABASE_AUTH_STORAGE_KEY = 'orvenna_supabase_auth_session';
+
+/**
+ * How long start-up waits for the client to restore the kept login. Offline,
+ * the client keeps retrying the refresh of a stale login for many seconds;
+ * the first page must not wait for that.
+ */
+export const LOGIN_RESTORE_WAIT_MS = 1500;
+
+/** The login kept on the device, when it names a user; the client's own format. */
+function readKeptLogin(): Session | null {
+  try {
+    const raw = supabaseAuthStorage.getItem(SUPABASE_AUTH_STORAGE_KEY);
+    if (typeof raw !== 'string' || raw === '') return null;
+    const decoded: unknown = JSON.parse(raw);
+    if (decoded === null || typeof decoded !== 'object') return null;
+    const session = decoded as Partial<Session>;
+    if (typeof session.refresh_token !== 'string' || typeof session.user?.id !== 'string') return null;
+    return session as Session;
+  } catch {
+    return null;
+  }
+}
 
 export interface SupabaseInitOptions {
   /** Replaces the network for every request of the client (tests). */
@@ -23,6 +46,12 @@ export class SupabaseService {
   private _client: SupabaseClient | null = null;
   /** The login as last reported by the client, so `session` can be read synchronously. */
   private _session: Session | null = null;
+  /**
+   * The login kept on the device that the client could not refresh yet
+   * (started offline): its user is still the one signed in on this device
+   * until the client reports otherwise.
+   */
+  private _unrefreshedLogin: Session | null = null;
   private _unsubscribe: (() => void) | null = null;
 
   static get instance(): SupabaseService {
@@ -61,7 +90,7 @@ export class SupabaseService {
 
   /** The current login, or null when nobody is signed in (or in local mode). */
   get session(): Session | null {
-    return this.client ? this._session : null;
+    return this.client ? (this._session ?? this._unrefreshedLogin) : null;
   }
 
   /** The signed-in backend user's id, or null. */
@@ -91,6 +120,7 @@ export class SupabaseService {
    */
   async forgetLocalLogin(): Promise<void> {
     this._session = null;
+    this._unrefreshedLogin = null;
     await supabaseAuthStorage.removeItem(SUPABASE_AUTH_STORAGE_KEY);
   }
 
@@ -110,14 +140,26 @@ export class SupabaseService {
         },
         ...(options.fetch ? { global: { fetch: options.fetch } } : {}),
       });
-      const { data } = client.auth.onAuthStateChange((_event, session) => {
+      const keptLogin = readKeptLogin();
+      const { data } = client.auth.onAuthStateChange((event, session) => {
         this._session = session;
+        // A sign-in, sign-out or refresh says who is signed in from now on.
+        if (event !== 'INITIAL_SESSION') this._unrefreshedLogin = null;
       });
       this._unsubscribe = () => data.subscription.unsubscribe();
-      // Waits for the stored login to be restored (and refreshed when stale).
-      // A refresh that fails (offline start) only means nobody is signed in yet.
-      const { data: current } = await client.auth.getSession();
-      this._session = current.session;
+      // Waits a little for the kept login to be restored (and refreshed when
+      // stale). A refresh the backend refused means nobody is signed in; one
+      // that could not reach it (offline) keeps the kept login's user.
+      const restored = await Promise.race([
+        client.auth.getSession(),
+        new Promise<null>((resolve) => platform().clock.setTimeout(() => resolve(null), LOGIN_RESTORE_WAIT_MS)),
+      ]);
+      if (restored === null) {
+        this._unrefreshedLogin = keptLogin;
+      } else {
+        this._session = restored.data.session;
+        this._unrefreshedLogin = !restored.data.session && isAuthRetryableFetchError(restored.error) ? keptLogin : null;
+      }
       this._client = client;
       SupabaseService._initialized = true;
       debugLog('✅ Supabase initialized successfully.');
@@ -126,6 +168,7 @@ export class SupabaseService {
       this._unsubscribe = null;
       this._client = null;
       this._session = null;
+      this._unrefreshedLogin = null;
       debugLog(`⚠️ Supabase init error: ${describeError(error)}. Falling back to local offline mode.`);
     }
   }
