@@ -84,6 +84,26 @@ describe('in local mode', () => {
     expect(debugLogLines()[0]).toMatch(/^⚠️ Error saving journal entries to prefs: /);
   });
 
+  it('keeps an entry whose delete the device did not take, without losing one saved meanwhile', async () => {
+    await service().createEntry(entry('u1', 'Keep'));
+    vi.setSystemTime(NOW.getTime() + 1000);
+    await service().createEntry(entry('u1', 'Drop'));
+    const [drop] = await service().getEntries('u1');
+    let failures = 1;
+    fakes.preferencesBackend.writeDelayMs = 20;
+    fakes.preferencesBackend.failWrites = () => failures-- > 0;
+
+    const deleting = service().deleteEntry(drop!.id!, 'u1');
+    vi.setSystemTime(NOW.getTime() + 2000);
+    const creating = service().createEntry(entry('u1', 'New'));
+    expect(await deleting).toBe(false);
+    expect(await creating).toBe(true);
+
+    fakes.preferencesBackend.writeDelayMs = 0;
+    JournalService.resetForTests();
+    expect(titles(await service().getEntries('u1'))).toEqual(['New', 'Drop', 'Keep']);
+  });
+
   it('skips a stored entry it cannot read, and one stored under the key of another user', async () => {
     const row = (userId: string, title: string) => JSON.stringify({ id: title, user_id: userId, title, created_at: '2025-04-01T10:00:00.000' });
     fakes = await installFakePlatform({

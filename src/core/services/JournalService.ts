@@ -65,8 +65,14 @@ export class JournalService {
     const client = SupabaseService.instance.clientFor(userId);
     if (!client) {
       if (!removedOnDevice) {
-        // Not gone from storage, so it must not look gone either.
-        await this._write(userId, before);
+        // Not gone from storage, so it must not look gone either; entries saved
+        // meanwhile stay.
+        const removed = before.filter((e) => e.id === id);
+        const current = this._read(userId).filter((e) => e.id !== id);
+        await this._write(
+          userId,
+          [...current, ...removed].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime()),
+        );
       }
       return removedOnDevice;
     }
