@@ -58,7 +58,7 @@ describe('the catalogue', () => {
       expect(keyword).toBe(keyword.toLowerCase());
       const sentences = reply.split(/(?<=[.!?])"?\s+(?=["A-Z])/).length;
       expect(sentences, `${sage.id} "${keyword}"`).toBeGreaterThanOrEqual(2);
-      expect(sentences, `${sage.id} "${keyword}"`).toBeLessThanOrEqual(5);
+      expect(sentences, `${sage.id} "${keyword}"`).toBeLessThanOrEqual(4);
     }
   });
 
