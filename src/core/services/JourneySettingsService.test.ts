@@ -13,7 +13,7 @@ import {
   TEST_USER_ID,
   type BackendHandler,
 } from '../../testing/recordingFetch';
-import { UserJourneyService } from './JourneySettingsService';
+import { JOURNEY_SETTINGS_READ_DEADLINE_MS, UserJourneyService } from './JourneySettingsService';
 import { SupabaseService } from './SupabaseService';
 
 const OTHER_USER_ID = '0b9c8d7e-6f5a-4b3c-8d2e-1f0a9b8c7d6e';
@@ -127,6 +127,17 @@ describe('getJourneySettings', () => {
       query: { select: '*', user_id: `eq.${TEST_USER_ID}` },
       bearerSubject: TEST_USER_ID,
     });
+  });
+
+  it('gives up after its deadline when the backend does not answer, so start-up goes on', async () => {
+    await signedIn((req) => (req.table === 'journey_settings' ? new Promise<never>(() => undefined) : undefined));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const read = UserJourneyService.instance.getJourneySettings(TEST_USER_ID);
+    await vi.advanceTimersByTimeAsync(JOURNEY_SETTINGS_READ_DEADLINE_MS);
+    expect(await read).toBeNull();
+    expect(debugLogLines()).toEqual([
+      `⚠️ Error fetching journey settings from Supabase: no answer within ${JOURNEY_SETTINGS_READ_DEADLINE_MS} ms`,
+    ]);
   });
 
   it('gives none when the user has no row', async () => {

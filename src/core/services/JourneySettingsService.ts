@@ -14,6 +14,30 @@ function assertSignedInAs(userId: string): void {
 }
 
 /**
+ * The splash and sign-in wait for this read before the home screen opens.
+ * Offline with an expired login the backend client keeps retrying the token
+ * refresh for about 25 s before it even sends the request, so the read gives
+ * up earlier and the journey values come from the device instead.
+ */
+export const JOURNEY_SETTINGS_READ_DEADLINE_MS = 6000;
+
+function withinDeadline<T>(work: PromiseLike<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+    Promise.resolve(work).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/**
  * The user's journey plan as the backend keeps it. One record is held in
  * memory for the process; there is no device copy.
  */
@@ -37,7 +61,10 @@ export class UserJourneyService {
     if (!client) return null;
     try {
       assertSignedInAs(userId);
-      const { data, error } = await client.from(TABLE).select('*').eq('user_id', userId).maybeSingle();
+      const { data, error } = await withinDeadline(
+        client.from(TABLE).select('*').eq('user_id', userId).maybeSingle(),
+        JOURNEY_SETTINGS_READ_DEADLINE_MS,
+      );
       if (error) throw error;
       if (data === null) return null;
       const settings = JourneySettingsModel.fromJson(data as Record<string, unknown>);
