@@ -1,74 +1,21 @@
-import { expect, test, type Page, type Route, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { button, openMainTab, routeGeminiStub, seedGeminiOverride, seedPersona, snap, storedPersona } from './support/appHarness';
 
 /** A stand-in of the generative-language service on this machine; `page.route` answers every request to it. */
 const STUB_GEMINI = 'http://127.0.0.1:54330';
 const STUB_KEY = 'e2e-gemini-key';
-const GENERATE_PATH = '/v1beta/models/gemini-3.5-flash-lite:generateContent';
 
-const PERSONA = {
-  userName: 'Ann',
-  angelId: 'raph',
-  focusAreas: ['Peace'],
-  journeyDuration: 'For 3 Months',
-  sessionDays: ['Mon'],
-  sessionDuration: '10 mins',
-  reminderTimes: ['6:45 AM'],
-  selectedMonths: ['May'],
-  hasCompletedOnboarding: true,
-};
+const PERSONA = storedPersona({ angelId: 'raph' });
 
 const MODEL_REPLY = 'John 3:16 promises that whoever believes in Him has eternal life. <b>Rest</b> in that love today!';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
-}
-
-interface ServiceLog {
-  questions: string[];
-  keys: (string | null)[];
-}
-
 /** The first question gets a model reply; every later one a server error, so the offline reply shows. */
-async function routeGemini(page: Page): Promise<ServiceLog> {
-  const log: ServiceLog = { questions: [], keys: [] };
-  await page.route(`${STUB_GEMINI}/**`, async (route: Route) => {
-    const request = route.request();
-    const cors = {
-      'access-control-allow-origin': '*',
-      'access-control-allow-headers': '*',
-      'access-control-allow-methods': 'POST,OPTIONS',
-    };
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const url = new URL(request.url());
-    if (url.pathname !== GENERATE_PATH) return route.fulfill({ status: 404, headers: cors, body: 'no such model' });
-    const body = request.postDataJSON() as { contents: { role: string; parts: { text: string }[] }[] };
-    log.questions.push(body.contents.at(-1)?.parts[0]?.text ?? '');
-    log.keys.push(url.searchParams.get('key'));
-    if (log.questions.length === 1) {
-      return route.fulfill({
-        status: 200,
-        headers: cors,
-        json: { candidates: [{ content: { role: 'model', parts: [{ text: MODEL_REPLY }] } }] },
-      });
-    }
-    return route.fulfill({ status: 500, headers: cors, json: { error: { code: 500, message: 'stub outage' } } });
-  });
-  return log;
-}
+const routeGemini = (page: Page) => routeGeminiStub(page, STUB_GEMINI, MODEL_REPLY);
 
 async function openReaderOnJohn3(page: Page): Promise<void> {
-  await page.addInitScript(
-    ([persona, url, apiKey]) => {
-      localStorage.setItem('orvenna_saved_user_persona_v1', JSON.stringify(JSON.stringify(persona)));
-      localStorage.setItem('orvenna_dev_gemini', JSON.stringify(JSON.stringify({ url, apiKey })));
-    },
-    [PERSONA, STUB_GEMINI, STUB_KEY] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Hi, Ann' })).toBeVisible();
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Bible' }).click();
+  await seedPersona(page, PERSONA);
+  await seedGeminiOverride(page, STUB_GEMINI, STUB_KEY);
+  await openMainTab(page, 'Bible');
   await page.getByRole('searchbox', { name: 'Search scriptures, topics...' }).fill('john 3');
   await page.getByRole('button', { name: /^John 3 DIRECT MATCH/ }).click();
   await expect(page.getByRole('heading', { name: 'John 3' })).toBeVisible();

@@ -1,19 +1,11 @@
-import { expect, test, type Page, type Route, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { PERSONA_KEY, button, seedBackendOverride, snap, storePreference, storedPersona } from './support/appHarness';
 
 /** A backend address on this machine; every request to it is answered by `page.route`. */
 const STUB_BACKEND = 'http://127.0.0.1:54329';
 const STUB_KEY = 'stub-anon-key';
 const USER_ID = '6f1f7e52-8b0a-4d3e-9d5c-2a9a1c0f4e11';
 const GOOD_PASSWORD = 'heavenly7';
-
-/** The device preferences in the browser hold the JSON text of each value. */
-async function storePreference(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [key, value] as const);
-}
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
-}
 
 function stubUser() {
   return {
@@ -36,12 +28,7 @@ interface BackendLog {
 /** Answers the auth and table requests of the stub backend; anything else there is a 404. */
 async function routeStubBackend(page: Page): Promise<BackendLog> {
   const log: BackendLog = { signIns: [], settingsReads: [] };
-  await page.addInitScript(
-    ([url, anonKey]) => {
-      localStorage.setItem('orvenna_dev_backend', JSON.stringify(JSON.stringify({ url, anonKey })));
-    },
-    [STUB_BACKEND, STUB_KEY] as const,
-  );
+  await seedBackendOverride(page, STUB_BACKEND, STUB_KEY);
   await page.route(`${STUB_BACKEND}/**`, async (route: Route) => {
     const request = route.request();
     const url = new URL(request.url());
@@ -101,8 +88,6 @@ async function routeStubBackend(page: Page): Promise<BackendLog> {
   });
   return log;
 }
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openWelcome(page: Page): Promise<void> {
   await page.goto('/');
@@ -179,21 +164,7 @@ test.describe('first start in local mode', () => {
   test('after a reload with a stored persona the splash goes straight home', async ({ page }, testInfo) => {
     await page.goto('/');
     await expect(button(page, 'GET STARTED')).toBeVisible();
-    await storePreference(
-      page,
-      'orvenna_saved_user_persona_v1',
-      JSON.stringify({
-        userName: 'Ann',
-        angelId: 'mikey',
-        focusAreas: ['Peace'],
-        journeyDuration: 'For 3 Months',
-        sessionDays: ['Mon'],
-        sessionDuration: '10 mins',
-        reminderTimes: ['6:45 AM'],
-        selectedMonths: ['May'],
-        hasCompletedOnboarding: true,
-      }),
-    );
+    await storePreference(page, PERSONA_KEY, JSON.stringify(storedPersona()));
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Hi, Ann' })).toBeVisible();
     await expect(button(page, 'GET STARTED')).toHaveCount(0);
@@ -231,7 +202,7 @@ test.describe('first start in local mode', () => {
     await expect(button(page, 'GET STARTED')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(button(page, 'GET STARTED')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('orvenna_saved_user_persona_v1'))).toBeNull();
+    expect(await page.evaluate((key) => localStorage.getItem(key), PERSONA_KEY)).toBeNull();
   });
 });
 

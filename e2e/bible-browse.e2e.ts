@@ -1,31 +1,10 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-
-const PERSONA = {
-  userName: 'Ann',
-  angelId: 'mikey',
-  focusAreas: ['Peace'],
-  journeyDuration: 'For 3 Months',
-  sessionDays: ['Mon'],
-  sessionDuration: '10 mins',
-  reminderTimes: ['6:45 AM'],
-  selectedMonths: ['May'],
-  hasCompletedOnboarding: true,
-};
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
-}
+import { expect, test, type Page } from '@playwright/test';
+import { button, openMainTab, seedPersona, snap, storedPersona } from './support/appHarness';
 
 /** A stored persona sends the splash straight home (local mode: no backend is set). */
 async function openScripturesTab(page: Page): Promise<void> {
-  await page.addInitScript((persona) => {
-    localStorage.setItem('orvenna_saved_user_persona_v1', JSON.stringify(JSON.stringify(persona)));
-  }, PERSONA);
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Hi, Ann' })).toBeVisible();
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Bible' }).click();
+  await seedPersona(page, storedPersona());
+  await openMainTab(page, 'Bible');
   await expect(page.getByRole('heading', { name: 'Scriptures' })).toBeVisible();
 }
 

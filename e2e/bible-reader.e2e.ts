@@ -1,18 +1,7 @@
-import { expect, test, type Page, type Route, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-
-const PERSONA = {
-  userName: 'Ann',
-  angelId: 'mikey',
-  focusAreas: ['Peace'],
-  journeyDuration: 'For 3 Months',
-  sessionDays: ['Mon'],
-  sessionDuration: '10 mins',
-  reminderTimes: ['6:45 AM'],
-  selectedMonths: ['May'],
-  hasCompletedOnboarding: true,
-};
+import { button, openMainTab, seedPersona, snap, storedPersona } from './support/appHarness';
 
 /** The Bible services' default base addresses; every request to them is answered here. */
 const CHAPTER_SERVICE = 'https://bolls.life';
@@ -28,13 +17,8 @@ function storedChapter(code: string, book: string, chapter: number): string[] {
 /** The stored texts hold these chapters as plain verses. */
 const kjvJohn3 = storedChapter('kjv', 'John', 3).map((v) => v.trim());
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const verse = (page: Page, n: number) => page.locator(`[data-verse="${n}"] [role="button"]`);
 const snackbar = (page: Page) => page.getByTestId('snackbar');
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
-}
 
 /**
  * A stored persona sends the splash straight home (local mode: no backend is
@@ -42,8 +26,8 @@ async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void>
  * what it was given, and the clipboard stub what was copied.
  */
 async function openScripturesTab(page: Page): Promise<void> {
-  await page.addInitScript((persona) => {
-    localStorage.setItem('orvenna_saved_user_persona_v1', JSON.stringify(JSON.stringify(persona)));
+  await seedPersona(page, storedPersona());
+  await page.addInitScript(() => {
     const w = window as unknown as { sharedTexts: ShareData[]; copiedTexts: string[] };
     w.sharedTexts = [];
     w.copiedTexts = [];
@@ -63,10 +47,8 @@ async function openScripturesTab(page: Page): Promise<void> {
         },
       },
     });
-  }, PERSONA);
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Hi, Ann' })).toBeVisible();
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Bible' }).click();
+  });
+  await openMainTab(page, 'Bible');
   await expect(page.getByRole('heading', { name: 'Scriptures' })).toBeVisible();
 }
 

@@ -1,96 +1,32 @@
-import { expect, test, type Page, type Route, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { button, openMainTab, routeGeminiStub, seedGeminiOverride, seedPersona, snap, storedPersona } from './support/appHarness';
 
-const PERSONA = {
-  userName: 'Ann',
-  angelId: 'raph',
-  focusAreas: ['Leadership', 'Wisdom'],
-  journeyDuration: 'For 3 Months',
-  sessionDays: ['Mon'],
-  sessionDuration: '10 mins',
-  reminderTimes: ['6:45 AM'],
-  selectedMonths: ['May'],
-  hasCompletedOnboarding: true,
-};
+const PERSONA = storedPersona({ angelId: 'raph', focusAreas: ['Leadership', 'Wisdom'] });
 
 const MOSES_GREETING = 'Greetings! I am Moses. How can I help you understand the journey through the wilderness today?';
 /** Moses' built-in answer to anything about the burning bush. */
 const BUSH_REPLY = 'At Horeb, I saw a bush burning that was not consumed.';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const conversation = (page: Page) => page.getByRole('log', { name: 'Conversation with Moses' });
 const bubbles = (page: Page) => conversation(page).getByTestId(/-message$/);
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
-}
 
 /** A stand-in of the generative-language service on this machine; `page.route` answers every request to it. */
 const STUB_GEMINI = 'http://127.0.0.1:54331';
 const STUB_KEY = 'e2e-sage-key';
-const GENERATE_PATH = '/v1beta/models/gemini-3.5-flash-lite:generateContent';
 /** Markup in a model reply must show as typed. */
 const MODEL_REPLY = 'Exodus 14:21 tells how the Lord drove the sea back all night. <b>Stand firm</b> today!';
 
-interface ServiceLog {
-  questions: string[];
-  keys: (string | null)[];
-  instructions: string[];
-  /** Requests that went to the real service's address (there must be none). */
-  realService: string[];
-}
-
 /**
  * The first question gets a model reply, every later one a server error, so
- * the offline reply shows. Requests to the real address are answered too,
- * and counted, so nothing leaves the machine.
+ * the offline reply shows; requests to the real address are counted.
  */
-async function routeGemini(page: Page): Promise<ServiceLog> {
-  const log: ServiceLog = { questions: [], keys: [], instructions: [], realService: [] };
-  await page.route('https://generativelanguage.googleapis.com/**', async (route) => {
-    log.realService.push(route.request().url());
-    await route.fulfill({ status: 500, body: 'not here' });
-  });
-  await page.route(`${STUB_GEMINI}/**`, async (route: Route) => {
-    const request = route.request();
-    const cors = {
-      'access-control-allow-origin': '*',
-      'access-control-allow-headers': '*',
-      'access-control-allow-methods': 'POST,OPTIONS',
-    };
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const url = new URL(request.url());
-    if (url.pathname !== GENERATE_PATH) return route.fulfill({ status: 404, headers: cors, body: 'no such model' });
-    const body = request.postDataJSON() as {
-      contents: { role: string; parts: { text: string }[] }[];
-      system_instruction: { parts: { text: string }[] };
-    };
-    log.questions.push(body.contents.at(-1)?.parts[0]?.text ?? '');
-    log.keys.push(url.searchParams.get('key'));
-    log.instructions.push(body.system_instruction.parts[0]?.text ?? '');
-    if (log.questions.length === 1) {
-      return route.fulfill({
-        status: 200,
-        headers: cors,
-        json: { candidates: [{ content: { role: 'model', parts: [{ text: MODEL_REPLY }] } }] },
-      });
-    }
-    return route.fulfill({ status: 500, headers: cors, json: { error: { code: 500, message: 'stub outage' } } });
-  });
-  return log;
-}
+const routeGemini = (page: Page) => routeGeminiStub(page, STUB_GEMINI, MODEL_REPLY);
 
 /** A stored persona sends the splash straight home (local mode: no backend is set); the chat talks to the stand-in. */
 async function openSageTab(page: Page): Promise<void> {
-  await page.addInitScript(
-    ([persona, url, apiKey]) => {
-      localStorage.setItem('orvenna_saved_user_persona_v1', JSON.stringify(JSON.stringify(persona)));
-      localStorage.setItem('orvenna_dev_gemini', JSON.stringify(JSON.stringify({ url, apiKey })));
-    },
-    [PERSONA, STUB_GEMINI, STUB_KEY] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Hi, Ann' })).toBeVisible();
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Sage' }).click();
+  await seedPersona(page, PERSONA);
+  await seedGeminiOverride(page, STUB_GEMINI, STUB_KEY);
+  await openMainTab(page, 'Sage');
   await expect(page.getByRole('heading', { name: 'Sages', exact: true })).toBeVisible();
 }
 
