@@ -6,6 +6,7 @@ import { parseIsoDateTime } from './dates';
 import { SupabaseService } from './SupabaseService';
 import { DEFAULT_ANGEL_ID, DEFAULT_USER_NAME, type UserPersona } from './UserPersona';
 import { UserPersonaService } from './UserPersonaService';
+import { PLACEHOLDER_USER_ID } from './placeholderUser';
 
 export const AUTH_UNAVAILABLE_MESSAGE = 'Authentication service is currently unavailable. Please check your connection.';
 export const SIGN_IN_NO_USER_MESSAGE = 'Unable to sign in. Please verify your credentials.';
@@ -94,6 +95,11 @@ export class AuthService {
 
   get currentUserId(): string | null {
     return this.currentUser?.id ?? null;
+  }
+
+  /** The current user's id, else the id the stores use when nobody is known. */
+  get userIdOrPlaceholder(): string {
+    return this.currentUser?.id || PLACEHOLDER_USER_ID;
   }
 
   async signUp(email: string, password: string): Promise<UserProfileModel> {

@@ -7,6 +7,7 @@ import { JourneyObjectivesService } from './JourneyObjectivesService';
 import { Notifier } from './notifier';
 import { ObjectiveActionType } from './ObjectiveActionType';
 import { SupabaseService } from './SupabaseService';
+import { PLACEHOLDER_USER_ID } from './placeholderUser';
 
 const STREAK_KEY = 'orvenna_streak_count';
 const TOTAL_XP_KEY = 'orvenna_total_xp';
@@ -28,7 +29,6 @@ const STATS_TABLE = 'gamification_stats';
 const SESSIONS_TABLE = 'meditation_sessions';
 const JOURNEY_TABLE = 'journey_settings';
 
-const PLACEHOLDER_USER_ID = 'local_user_123';
 const DAILY_XP = 10;
 const SESSION_XP = 50;
 const GOAL_MET_XP = 100;

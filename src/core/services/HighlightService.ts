@@ -2,10 +2,10 @@ import { debugLog, describeError } from '../../platform/debugLog';
 import { platform } from '../../platform/platform';
 import { BibleHighlightModel } from './BibleHighlightModel';
 import { SupabaseService } from './SupabaseService';
+import { PLACEHOLDER_USER_ID } from './placeholderUser';
 
 const TABLE = 'verse_highlights';
 const DEVICE_KEY = 'orvenna_bible_highlights';
-const PLACEHOLDER_USER_ID = 'local_user_123';
 /** The backend holds one row per user and verse. */
 const VERSE_CONFLICT_TARGET = 'user_id,book,chapter,verse_number';
 

@@ -3,12 +3,13 @@ import { platform } from '../../platform/platform';
 import { ReadingHistoryModel } from '../models/ReadingHistoryModel';
 import { Notifier } from './notifier';
 import { SupabaseService } from './SupabaseService';
+import { PLACEHOLDER_USER_ID } from './placeholderUser';
 
 const TABLE = 'reading_history';
 const KEY_PREFIX = 'reading_history_';
 const MAX_DEVICE_ENTRIES = 50;
 const MAX_BACKEND_ROWS = 100;
-const SAMPLE_USER_ID = 'local_user_123';
+const SAMPLE_USER_ID = PLACEHOLDER_USER_ID;
 
 export function readingHistoryKey(userId: string): string {
   return `${KEY_PREFIX}${userId}`;

@@ -1,10 +1,13 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { AuthService } from '../../../core/services/AuthService';
 import { GamificationService } from '../../../core/services/GamificationService';
+import { JourneyObjectivesService } from '../../../core/services/JourneyObjectivesService';
 import { Notifier, useNotifier } from '../../../core/services/notifier';
 import { HeaderRankBadge } from '../../../core/widgets/HeaderRankBadge';
 import { ProfileHeaderButton } from '../../../core/widgets/ProfileHeaderButton';
 import type { HomeValues } from '../../splash/homeValues';
 import './home.css';
+import { PLACEHOLDER_USER_ID } from '../../../core/services/placeholderUser';
 
 export type HomeScreenProps = HomeValues;
 
@@ -21,6 +24,20 @@ const tabs = [
   { index: SAGE_TAB, label: 'Sage' },
 ];
 
+/**
+ * Progress on every load of the home screen: the device state, the account's
+ * row for a signed-in user, today's visit, then the objectives. Each service
+ * logs its own failures.
+ */
+async function loadProgress(): Promise<void> {
+  const userId = AuthService.instance.userIdOrPlaceholder;
+  const progress = GamificationService.instance;
+  await progress.init();
+  if (userId !== PLACEHOLDER_USER_ID) await progress.syncUserAccount(userId);
+  await progress.recordDailyActivity(userId);
+  await JourneyObjectivesService.instance.init(userId);
+}
+
 /** The main page after start-up, sign-in and onboarding; it swaps its tabs in place. */
 export function HomeScreen(props: HomeScreenProps) {
   const { angelId, displayName, focusAreas } = props;
@@ -29,7 +46,7 @@ export function HomeScreen(props: HomeScreenProps) {
   useNotifier(GamificationService.xpNotifier);
 
   useEffect(() => {
-    void GamificationService.instance.init();
+    void loadProgress();
   }, []);
 
   return (

@@ -19,7 +19,6 @@ export interface JournalEntryScreenProps {
 }
 
 /** Used when nobody is known, as every store does. */
-const PLACEHOLDER_USER_ID = 'local_user_123';
 
 /** The journal editor: a reflection on a verse, saved as one journal entry. */
 export function JournalEntryScreen({ verseText, scriptureReference }: JournalEntryScreenProps) {
@@ -40,7 +39,7 @@ export function JournalEntryScreen({ verseText, scriptureReference }: JournalEnt
     setSaving(true);
     const now = platform().clock.now();
     const entry = new JournalEntryModel({
-      userId: AuthService.instance.currentUserId ?? PLACEHOLDER_USER_ID,
+      userId: AuthService.instance.userIdOrPlaceholder,
       title: title.trim() || 'Reflection',
       topic: null,
       content,

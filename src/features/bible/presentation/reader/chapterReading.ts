@@ -5,14 +5,12 @@ import { ObjectiveActionType } from '../../../../core/services/ObjectiveActionTy
 import { ReadingHistoryService } from '../../../../core/services/ReadingHistoryService';
 import type { BibleVerse } from '../../domain/models/bibleVerse';
 
-/** Used by every store when nobody is known. */
-export const placeholderUserId = 'local_user_123';
 
 /** XP for each chapter shown. */
 export const chapterReadXp = 15;
 
 export function readerUserId(): string {
-  return AuthService.instance.currentUser?.id ?? placeholderUserId;
+  return AuthService.instance.userIdOrPlaceholder;
 }
 
 /**

@@ -12,11 +12,12 @@ import { debugLog, describeError } from '../../../../platform/debugLog';
 import type { SageCharacter } from '../../data/SageCharacter';
 import { ChatMessage } from '../ChatMessage';
 import { generateSageReply, keyVerseReference } from '../sageOfflineReplies';
+import { PLACEHOLDER_USER_ID } from '../../../../core/services/placeholderUser';
 
 /** XP for every newly answered question (not for a resent edit). */
 export const SAGE_CHAT_XP = 10;
 /** Who earns the rewards when nobody is signed in and no local profile exists. */
-export const FALLBACK_REWARD_USER_ID = 'local_user_123';
+export const FALLBACK_REWARD_USER_ID = PLACEHOLDER_USER_ID;
 /** Every chat the user has not written in yet opens on this moment. */
 export const OPENING_GREETING_TIME = (): Date => new Date(2026, 2, 12, 9, 41, 0);
 

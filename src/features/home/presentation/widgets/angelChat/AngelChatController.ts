@@ -292,7 +292,7 @@ export class AngelChatController {
             contextMode: this.config.contextMode,
           });
     if (!pending.isEdit) {
-      const userId = AuthService.instance.currentUser?.id || 'local_user_123';
+      const userId = AuthService.instance.userIdOrPlaceholder;
       this.deps.rewardAnsweredMessage(userId);
     }
     const { conversation } = pending;
