@@ -9,9 +9,8 @@ import { normalizeEmail, validateCreateAccount } from '../domain/credentialRules
 import { showAuthError } from './authSnackbars';
 import { SignInScreen } from './SignInScreen';
 import { AuthPageFrame } from './widgets/AuthPageFrame';
-import { AuthTextField } from './widgets/AuthTextField';
-import { EnvelopeIcon } from './widgets/icons';
-import { PasswordEyeButton } from './widgets/PasswordEyeButton';
+import { AuthCredentialsForm } from './widgets/AuthCredentialsForm';
+import { AuthPasswordField } from './widgets/AuthPasswordField';
 import { SocialSignInRow } from './widgets/SocialSignInRow';
 
 /** Creates an account and leads on into the onboarding, this page staying underneath. */
@@ -22,11 +21,8 @@ export function CreateAccountScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [obscurePassword, setObscurePassword] = useState(true);
-  const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
   const [isLoading, setIsLoading] = useState(false);
   const busy = useRef(false);
-  const passwordRef = useRef<HTMLInputElement>(null);
   const confirmRef = useRef<HTMLInputElement>(null);
 
   const proceedToAngelSelection = () => {
@@ -58,58 +54,27 @@ export function CreateAccountScreen() {
 
   return (
     <AuthPageFrame title="Create your account" onBack={() => pop()}>
-      <form
-        className="auth-form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void handleCreateAccount();
-        }}
+      <AuthCredentialsForm
+        idPrefix="create"
+        email={email}
+        onEmailChange={setEmail}
+        password={password}
+        onPasswordChange={setPassword}
+        passwordAutoComplete="new-password"
+        passwordEnterKeyHint="next"
+        onPasswordEnter={() => confirmRef.current?.focus()}
+        onSubmit={() => void handleCreateAccount()}
       >
-        <AuthTextField
-          id="create-email"
-          label="EMAIL"
-          value={email}
-          onChange={setEmail}
-          hint="Enter your email"
-          autoComplete="email"
-          enterKeyHint="next"
-          onEnter={() => passwordRef.current?.focus()}
-          suffix={<EnvelopeIcon size={22} color="#9CA3AF" />}
-        />
-        <AuthTextField
-          id="create-password"
-          label="PASSWORD"
-          kind="password"
-          obscured={obscurePassword}
-          value={password}
-          onChange={setPassword}
-          hint="••••••••"
-          autoComplete="new-password"
-          enterKeyHint="next"
-          inputRef={passwordRef}
-          onEnter={() => confirmRef.current?.focus()}
-          suffix={<PasswordEyeButton obscured={obscurePassword} fieldName="password" onToggle={() => setObscurePassword((o) => !o)} />}
-        />
-        <AuthTextField
+        <AuthPasswordField
           id="create-confirm-password"
           label="CONFIRM PASSWORD"
-          kind="password"
-          obscured={obscureConfirmPassword}
           value={confirmPassword}
           onChange={setConfirmPassword}
-          hint="••••••••"
           autoComplete="new-password"
           enterKeyHint="go"
           inputRef={confirmRef}
           onEnter={() => void handleCreateAccount()}
-          suffix={
-            <PasswordEyeButton
-              obscured={obscureConfirmPassword}
-              fieldName="confirmation"
-              onToggle={() => setObscureConfirmPassword((o) => !o)}
-            />
-          }
+          fieldName="confirmation"
         />
         <div className="auth-actions">
           <ShellButton label="CREATE AN ACCOUNT" loading={isLoading} onPress={() => void handleCreateAccount()} />
@@ -119,7 +84,7 @@ export function CreateAccountScreen() {
             onPress={() => void nav.replace(<SignInScreen />, { kind: 'fade', durationMs: 300 })}
           />
         </div>
-      </form>
+      </AuthCredentialsForm>
       <SocialSignInRow dividerText="Or continue with" />
       <p className="auth-terms">
         I accept the <strong>Terms and Conditions</strong> and <strong>Privacy Policy</strong>

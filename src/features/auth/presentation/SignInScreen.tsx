@@ -11,9 +11,7 @@ import { normalizeEmail, validateResetEmail, validateSignIn } from '../domain/cr
 import { CreateAccountScreen } from './CreateAccountScreen';
 import { showAuthError, showAuthNotice } from './authSnackbars';
 import { AuthPageFrame } from './widgets/AuthPageFrame';
-import { AuthTextField } from './widgets/AuthTextField';
-import { EnvelopeIcon } from './widgets/icons';
-import { PasswordEyeButton } from './widgets/PasswordEyeButton';
+import { AuthCredentialsForm } from './widgets/AuthCredentialsForm';
 import { SocialSignInRow } from './widgets/SocialSignInRow';
 
 const SIGN_IN_FAILED = 'Sign in failed. Please verify your credentials.';
@@ -25,11 +23,9 @@ export function SignInScreen() {
   const snackbar = useSnackbar();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [obscurePassword, setObscurePassword] = useState(true);
   const [isLoading, setIsLoading] = useState(false);
   // Guards against a second tap landing before the spinner is drawn.
   const busy = useRef(false);
-  const passwordRef = useRef<HTMLInputElement>(null);
 
   const handleSignIn = async () => {
     if (busy.current) return;
@@ -77,39 +73,17 @@ export function SignInScreen() {
 
   return (
     <AuthPageFrame title="Sign in your account" onBack={() => pop()}>
-      <form
-        className="auth-form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void handleSignIn();
-        }}
+      <AuthCredentialsForm
+        idPrefix="sign-in"
+        email={email}
+        onEmailChange={setEmail}
+        password={password}
+        onPasswordChange={setPassword}
+        passwordAutoComplete="current-password"
+        passwordEnterKeyHint="go"
+        onPasswordEnter={() => void handleSignIn()}
+        onSubmit={() => void handleSignIn()}
       >
-        <AuthTextField
-          id="sign-in-email"
-          label="EMAIL"
-          value={email}
-          onChange={setEmail}
-          hint="Enter your email"
-          autoComplete="email"
-          enterKeyHint="next"
-          onEnter={() => passwordRef.current?.focus()}
-          suffix={<EnvelopeIcon size={22} color="#9CA3AF" />}
-        />
-        <AuthTextField
-          id="sign-in-password"
-          label="PASSWORD"
-          kind="password"
-          obscured={obscurePassword}
-          value={password}
-          onChange={setPassword}
-          hint="••••••••"
-          autoComplete="current-password"
-          enterKeyHint="go"
-          inputRef={passwordRef}
-          onEnter={() => void handleSignIn()}
-          suffix={<PasswordEyeButton obscured={obscurePassword} fieldName="password" onToggle={() => setObscurePassword((o) => !o)} />}
-        />
         <button type="button" className="auth-forgot" onClick={() => void handleForgotPassword()}>
           Forgot Password?
         </button>
@@ -121,7 +95,7 @@ export function SignInScreen() {
             onPress={() => void nav.replace(<CreateAccountScreen />, { kind: 'fade', durationMs: 300 })}
           />
         </div>
-      </form>
+      </AuthCredentialsForm>
       <SocialSignInRow dividerText="Or log in using" />
     </AuthPageFrame>
   );
