@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { clearDebugLog, debugLogLines } from '../../platform/debugLog';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import {
   createRecordingFetch,
   postgrestError,
   startTestBackend,
-  stopTestBackend,
   testUser,
   TEST_USER_ID,
   type BackendHandler,
@@ -13,7 +12,7 @@ import {
 } from '../../testing/recordingFetch';
 import { BibleHighlightModel } from './BibleHighlightModel';
 import { HighlightService } from './HighlightService';
-import { SupabaseService } from './SupabaseService';
+import { advanceClock, setUpStoreTestDevice } from '../../testing/storeTestDevice';
 
 const KEY = 'orvenna_bible_highlights';
 const NOW = new Date(2025, 0, 5, 9, 0, 0);
@@ -27,30 +26,16 @@ function highlight(userId: string, verseNumber: number, book = 'John', chapter =
   return service().addHighlight({ book, chapter, verseNumber, snippet: `v${verseNumber}`, userId });
 }
 
-function advance(ms: number): void {
-  vi.setSystemTime(new Date(Date.now() + ms));
-}
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  fakes = await installFakePlatform();
-  await SupabaseService.resetForTests();
-  HighlightService.resetForTests();
-  clearDebugLog();
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await stopTestBackend();
+setUpStoreTestDevice(NOW, () => HighlightService.resetForTests(), (device) => {
+  fakes = device;
 });
 
 describe('on the device', () => {
   it('keeps one highlight per user and verse, the newer one at the front', async () => {
     await highlight('local_user_123', 16);
-    advance(1000);
+    advanceClock(1000);
     await highlight('local_user_123', 17);
-    advance(1000);
+    advanceClock(1000);
     await highlight('local_user_123', 16);
     const list = await service().getHighlights('local_user_123');
     expect(refs(list)).toEqual(['local_user_123 John 3:16', 'local_user_123 John 3:17']);
@@ -69,9 +54,9 @@ describe('on the device', () => {
 
   it('lists what belongs to the caller: own, unowned, and everything for the placeholder user', async () => {
     await highlight('u1', 1);
-    advance(1);
+    advanceClock(1);
     await highlight('u2', 2);
-    advance(1);
+    advanceClock(1);
     await highlight('', 3);
     expect(refs(await service().getHighlights('u1'))).toEqual([' John 3:3', 'u1 John 3:1']);
     expect(refs(await service().getHighlights('local_user_123'))).toEqual([' John 3:3', 'u2 John 3:2', 'u1 John 3:1']);
@@ -152,7 +137,7 @@ describe('with the backend', () => {
   it('replacing a verse\'s highlight leaves one row, so a refetch on a fresh device shows it once', async () => {
     await start();
     await highlight(TEST_USER_ID, 16);
-    advance(5000);
+    advanceClock(5000);
     await highlight(TEST_USER_ID, 16);
     expect(table.map((r) => r.id)).toEqual([`John_3_16_${NOW.getTime() + 5000}`]);
     expect(backend.rest('verse_highlights').map((r) => [r.method, r.query.on_conflict])).toEqual([

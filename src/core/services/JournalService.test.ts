@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { clearDebugLog, debugLogLines } from '../../platform/debugLog';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import {
   createRecordingFetch,
   postgrestError,
   startTestBackend,
-  stopTestBackend,
   testUser,
   TEST_USER_ID,
   type BackendHandler,
@@ -13,7 +12,7 @@ import {
 } from '../../testing/recordingFetch';
 import { JournalEntryModel } from '../models/JournalEntryModel';
 import { journalEntriesKey, JournalService } from './JournalService';
-import { SupabaseService } from './SupabaseService';
+import { setUpStoreTestDevice } from '../../testing/storeTestDevice';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const NOW = new Date(2025, 3, 20, 7, 30, 0);
@@ -36,18 +35,8 @@ function entry(userId: string, title: string, extra: Partial<ConstructorParamete
 
 const titles = (list: readonly JournalEntryModel[]) => list.map((e) => e.title);
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  fakes = await installFakePlatform();
-  await SupabaseService.resetForTests();
-  JournalService.resetForTests();
-  clearDebugLog();
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await stopTestBackend();
+setUpStoreTestDevice(NOW, () => JournalService.resetForTests(), (device) => {
+  fakes = device;
 });
 
 describe('in local mode', () => {

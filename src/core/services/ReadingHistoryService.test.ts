@@ -1,18 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { clearDebugLog, debugLogLines } from '../../platform/debugLog';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import {
   createRecordingFetch,
   postgrestError,
   startTestBackend,
-  stopTestBackend,
   testUser,
   TEST_USER_ID,
   type RecordingFetch,
 } from '../../testing/recordingFetch';
 import { ReadingHistoryModel } from '../models/ReadingHistoryModel';
 import { readingHistoryKey, ReadingHistoryService } from './ReadingHistoryService';
-import { SupabaseService } from './SupabaseService';
+import { advanceClock, setUpStoreTestDevice } from '../../testing/storeTestDevice';
 
 const U1 = 'u1';
 const NOW = new Date(2025, 2, 10, 12, 0, 0);
@@ -23,22 +22,8 @@ const refs = (list: readonly ReadingHistoryModel[]) => list.map((e) => e.display
 const stored = (userId: string) =>
   (fakes.preferences.getStringList(readingHistoryKey(userId)) ?? []).map((t) => JSON.parse(t) as Record<string, unknown>);
 
-function advance(ms: number): void {
-  vi.setSystemTime(new Date(Date.now() + ms));
-}
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  fakes = await installFakePlatform();
-  await SupabaseService.resetForTests();
-  ReadingHistoryService.resetForTests();
-  clearDebugLog();
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await stopTestBackend();
+setUpStoreTestDevice(NOW, () => ReadingHistoryService.resetForTests(), (device) => {
+  fakes = device;
 });
 
 describe('on the device (local mode)', () => {
@@ -62,9 +47,9 @@ describe('on the device (local mode)', () => {
 
   it('keeps one entry per passage, newest first, and tells a chapter from its verses', async () => {
     await service().addReading({ book: 'John', chapter: 3, snippet: 'a', userId: U1 });
-    advance(60_000);
+    advanceClock(60_000);
     await service().addReading({ book: 'John', chapter: 3, verse: 16, snippet: 'b', userId: U1 });
-    advance(60_000);
+    advanceClock(60_000);
     await service().addReading({ book: 'John', chapter: 3, snippet: 'c', userId: U1 });
     const list = await service().getHistory(U1);
     expect(refs(list)).toEqual(['John 3', 'John 3:16', 'John 1:23', 'Genesis 5:4']);
