@@ -12,6 +12,7 @@ import '@fontsource/nunito/900.css';
 import '@fontsource/lora/400.css';
 import '@fontsource/lora/400-italic.css';
 import '@fontsource/lora/600.css';
+import './ui/theme/theme.css';
 import './app/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
