@@ -2,7 +2,8 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { AuthService } from '../../../core/services/AuthService';
 import { GamificationService } from '../../../core/services/GamificationService';
 import { JourneyObjectivesService } from '../../../core/services/JourneyObjectivesService';
-import { Notifier, useNotifier } from '../../../core/services/notifier';
+import { useNotifier } from '../../../core/services/notifier';
+import { meditationSessionCompletedNotifier } from '../data/meditationSessionCompleted';
 import { HeaderRankBadge } from '../../../core/widgets/HeaderRankBadge';
 import { ProfileHeaderButton } from '../../../core/widgets/ProfileHeaderButton';
 import type { HomeValues } from '../../splash/homeValues';
@@ -75,11 +76,7 @@ export function HomeScreen(props: HomeScreenProps) {
   );
 }
 
-/**
- * A finished meditation sets this to true before returning to the first
- * page; the home screen takes it and sets it back.
- */
-HomeScreen.meditationSessionCompletedNotifier = new Notifier<boolean>(false);
+HomeScreen.meditationSessionCompletedNotifier = meditationSessionCompletedNotifier;
 
 function Dashboard({ angelId, displayName, focusAreas, journeyDuration, sessionDays, sessionDuration, reminderTimes, selectedMonths }: HomeScreenProps) {
   const rows: [string, string][] = [
