@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { fontSubsets } from './scripts/vite/fontSubsets';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), fontSubsets()],
   // Relative paths so the same build serves from Capacitor's file origin and any web path.
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
