@@ -1,4 +1,5 @@
-import { AuthApiError, type User } from '@supabase/supabase-js';
+import type { User } from '@supabase/supabase-js';
+import { loadedSupabaseLibrary } from './supabaseLibrary';
 import { debugLog, describeError } from '../../platform/debugLog';
 import { platform } from '../../platform/platform';
 import type { UserProfileModel } from '../models/UserProfileModel';
@@ -120,7 +121,9 @@ export class AuthService {
         // The backend hides an address that is already registered by answering
         // with a user that has no identities; say so rather than make a profile.
         if (user && isIdentityListEmpty(user)) {
-          throw new AuthApiError(ALREADY_REGISTERED_MESSAGE, 422, 'user_already_exists');
+          // The client exists, so its library is loaded.
+          const library = loadedSupabaseLibrary();
+          throw library ? new library.AuthApiError(ALREADY_REGISTERED_MESSAGE, 422, 'user_already_exists') : new Error(ALREADY_REGISTERED_MESSAGE);
         }
       } catch (error) {
         debugLog(`Supabase signUp error: ${describeError(error)}`);

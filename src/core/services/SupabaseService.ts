@@ -1,8 +1,9 @@
-import { createClient, isAuthRetryableFetchError, type Session, type SupabaseClient } from '@supabase/supabase-js';
+import type { Session, SupabaseClient } from '@supabase/supabase-js';
 import { debugLog, describeError } from '../../platform/debugLog';
 import { platform } from '../../platform/platform';
 import { settings } from '../../platform/settings';
 import { supabaseAuthStorage } from './supabaseAuthStorage';
+import { loadSupabaseLibrary } from './supabaseLibrary';
 
 /** Device preference that holds the backend login. */
 export const SUPABASE_AUTH_STORAGE_KEY = 'orvenna_supabase_auth_session';
@@ -131,6 +132,7 @@ export class SupabaseService {
       return;
     }
     try {
+      const { createClient, isAuthRetryableFetchError } = await loadSupabaseLibrary();
       const client = createClient(supabaseUrl.trim(), supabaseAnonKey.trim(), {
         auth: {
           storage: supabaseAuthStorage,

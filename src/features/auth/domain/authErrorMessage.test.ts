@@ -1,8 +1,14 @@
 import { AuthApiError, AuthRetryableFetchError } from '@supabase/supabase-js';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { authErrorMessage, resetErrorMessage, type AuthPage } from './authErrorMessage';
+import { loadSupabaseLibrary } from '../../../core/services/supabaseLibrary';
 
 const api = (message: string) => new AuthApiError(message, 400, undefined);
+
+// Backend errors exist only once the client library is loaded, as on a device with a backend.
+beforeAll(async () => {
+  await loadSupabaseLibrary();
+});
 
 describe('authErrorMessage', () => {
   it.each<[string, AuthPage, unknown, string]>([

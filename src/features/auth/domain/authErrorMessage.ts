@@ -1,8 +1,18 @@
-import { isAuthError, isAuthRetryableFetchError } from '@supabase/supabase-js';
+import type { AuthError } from '@supabase/supabase-js';
+import { loadedSupabaseLibrary } from '../../../core/services/supabaseLibrary';
 
 export type AuthPage = 'signIn' | 'createAccount';
 
 export const NETWORK_ERROR_MESSAGE = 'Network error. Please check your internet connection and try again.';
+
+// Only the backend client makes auth errors, so before it was loaded nothing is one.
+function isAuthError(error: unknown): error is AuthError {
+  return loadedSupabaseLibrary()?.isAuthError(error) ?? false;
+}
+
+function isAuthRetryableFetchError(error: unknown): boolean {
+  return loadedSupabaseLibrary()?.isAuthRetryableFetchError(error) ?? false;
+}
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;

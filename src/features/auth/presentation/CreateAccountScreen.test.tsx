@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AuthApiError } from '@supabase/supabase-js';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserProfileModel } from '../../../core/models/UserProfileModel';
 import { AuthService } from '../../../core/services/AuthService';
 import { AngelSelectionScreen } from '../../onboarding/presentation/AngelSelectionScreen';
 import { deferred, freshShell, mountShell } from '../../splash/presentation/shellTestKit';
 import { CreateAccountScreen } from './CreateAccountScreen';
+import { loadSupabaseLibrary } from '../../../core/services/supabaseLibrary';
 
 const createButton = () => screen.getByRole('button', { name: 'CREATE AN ACCOUNT' });
 const snackbarText = () => screen.queryByTestId('snackbar')?.textContent ?? null;
@@ -31,6 +32,11 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+});
+
+// Backend errors exist only once the client library is loaded, as on a device with a backend.
+beforeAll(async () => {
+  await loadSupabaseLibrary();
 });
 
 describe('CreateAccountScreen', () => {

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AuthApiError } from '@supabase/supabase-js';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserProfileModel } from '../../../core/models/UserProfileModel';
 import { AuthService } from '../../../core/services/AuthService';
 import { UserJourneyService } from '../../../core/services/JourneySettingsService';
 import { deferred, freshShell, mountShell } from '../../splash/presentation/shellTestKit';
 import { SignInScreen } from './SignInScreen';
+import { loadSupabaseLibrary } from '../../../core/services/supabaseLibrary';
 
 const profile: UserProfileModel = { id: 'u-1', email: 'grace@example.com', displayName: 'Grace', angelId: 'raph', createdAt: new Date(0) };
 
@@ -36,6 +37,11 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+});
+
+// Backend errors exist only once the client library is loaded, as on a device with a backend.
+beforeAll(async () => {
+  await loadSupabaseLibrary();
 });
 
 describe('SignInScreen', () => {
