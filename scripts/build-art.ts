@@ -7,6 +7,9 @@
  * The SVG sources land under art/svg/ (same relative path, .svg) so they can be opened in any editor;
  * the PNG/JPEG files land at exactly the paths the screens use. Pictures no longer in the catalogue
  * are removed from public/assets/{images,icons,characters}.
+ *
+ * sharp encodes the files: palette PNGs quantised by libimagequant with dithering, and JPEGs with
+ * mozjpeg's settings; both come out smaller than general-purpose encoders and need no code of ours.
  */
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -14,33 +17,21 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { allArtworks } from '../art/catalogue';
 import { type Artwork, format } from '../art/lib/artwork';
-import { encodeJpeg } from '../art/lib/jpegEncoder';
-import { encodePalettePng } from '../art/lib/pngEncoder';
+import sharp from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PICTURE_DIRS = ['assets/images', 'assets/icons', 'assets/characters'];
 
-function flatten(pixels: Buffer, background: string): Uint8Array {
-  const bg = [1, 3, 5].map((i) => parseInt(background.slice(i, i + 2), 16));
-  const out = new Uint8Array(pixels.length);
-  for (let i = 0; i < pixels.length; i += 4) {
-    const a = (pixels[i + 3] ?? 0) / 255;
-    for (let c = 0; c < 3; c++) out[i + c] = Math.round((pixels[i + c] ?? 0) + (bg[c] ?? 255) * (1 - a));
-    out[i + 3] = 255;
-  }
-  return out;
-}
-
-function rasterise(artwork: Artwork, svg: string): Buffer {
+async function rasterise(artwork: Artwork, svg: string): Promise<Buffer> {
   const rendered = new Resvg(svg, { fitTo: { mode: 'width', value: artwork.width }, font: { loadSystemFonts: false } }).render();
   if (rendered.width !== artwork.width || rendered.height !== artwork.height) {
     throw new Error(`${artwork.path}: drew ${rendered.width}x${rendered.height}, expected ${artwork.width}x${artwork.height}`);
   }
+  const picture = sharp(rendered.asPng());
   if (format(artwork) === 'jpg') {
-    // The rasteriser hands out premultiplied RGBA, so the background only fills what alpha left.
-    return encodeJpeg(flatten(rendered.pixels, artwork.background ?? '#ffffff'), rendered.width, rendered.height, 90);
+    return picture.flatten({ background: artwork.background ?? '#ffffff' }).jpeg({ quality: 90, mozjpeg: true }).toBuffer();
   }
-  return encodePalettePng(rendered.pixels, rendered.width, rendered.height);
+  return picture.png({ palette: true, dither: 1, effort: 10, compressionLevel: 9 }).toBuffer();
 }
 
 function listPictures(dir: string): string[] {
@@ -54,7 +45,7 @@ function listPictures(dir: string): string[] {
   return names.filter((name) => /\.(png|jpg)$/i.test(name)).map((name) => `${dir}/${name}`);
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const filter = process.argv[2];
   const artworks = allArtworks();
   const paths = new Set(artworks.map((a) => a.path));
@@ -69,7 +60,7 @@ function main(): void {
     writeFileSync(svgPath, svg);
     const out = join(root, 'public', artwork.path);
     mkdirSync(dirname(out), { recursive: true });
-    const data = rasterise(artwork, svg);
+    const data = await rasterise(artwork, svg);
     writeFileSync(out, data);
     total += data.length;
     console.log(`${String(Math.round(data.length / 1024)).padStart(5)} KB  ${artwork.width}x${artwork.height}  ${artwork.path}`);
@@ -91,4 +82,4 @@ function main(): void {
   }
 }
 
-main();
+await main();
