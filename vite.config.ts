@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { fontSubsets } from './scripts/vite/fontSubsets';
+import { fontSubsets } from './scripts/vite/fontSubsets.ts';
 
 export default defineConfig({
   plugins: [react(), fontSubsets()],

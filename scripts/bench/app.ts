@@ -1,0 +1,223 @@
+/**
+ * How the production build feels on a low-end phone: Chromium at 390x844 with the CPU throttled 4x
+ * through the DevTools protocol, five runs of each figure in fresh browser contexts.
+ *
+ *   npm run bench:app            (builds first)
+ *   BENCH_RUNS=7 npm run bench:app
+ *
+ * It prints median, min and max of each figure and never fails on a number: it measures, it does not
+ * judge. Main-thread tasks are read from a performance trace, so a figure is the page's own work and
+ * not the time this script took to notice it.
+ */
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { preview } from 'vite';
+// @ts-expect-error plain ES module shared with the test runner
+import { chromiumInstallHint, findChromium } from '../chromium.mjs';
+import { longestTask, mainThreadTasks, type TraceEvent } from './traceTasks';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const THROTTLE = 4;
+const DIST = 'dist';
+const PERSONA_KEY = 'orvenna_saved_user_persona_v1';
+const PERSONA = {
+  userName: 'Ann',
+  angelId: 'mikey',
+  focusAreas: ['Peace'],
+  journeyDuration: 'For 3 Months',
+  sessionDays: ['Mon'],
+  sessionDuration: '10mins',
+  reminderTimes: ['6:45 AM'],
+  selectedMonths: ['May'],
+  hasCompletedOnboarding: true,
+};
+/** What the splash itself waits for (its delay and fades) before home shows; not the app's own work. */
+const HOME = { name: 'Hi, Ann' };
+
+type Figure = { label: string; unit: string; values: number[] };
+const figures = new Map<string, Figure>();
+function record(label: string, unit: string, value: number): void {
+  const figure = figures.get(label) ?? { label, unit, values: [] };
+  figure.values.push(Math.round(value));
+  figures.set(label, figure);
+}
+
+function firstLoadJs(): { gzipKiB: number; files: number } {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]!);
+  const bytes = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(join(DIST, file))).length, 0);
+  return { gzipKiB: Math.round((bytes / 1024) * 10) / 10, files: scripts.length };
+}
+
+function shippedFonts(): { files: number; kib: number } {
+  const files: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.(woff2?|ttf|otf)$/i.test(name)) files.push(path);
+    }
+  };
+  walk(DIST);
+  return { files: files.length, kib: Math.round(files.reduce((s, f) => s + statSync(f).size, 0) / 1024) };
+}
+
+async function throttled(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return cdp;
+}
+
+async function freshContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  // tsx keeps function names by wrapping them in a helper the page does not have; give it one.
+  await context.addInitScript('globalThis.__name = (f) => f');
+  await context.addInitScript(
+    ([key, value]) => localStorage.setItem(key, JSON.stringify(value)),
+    [PERSONA_KEY, JSON.stringify(PERSONA)] as const,
+  );
+  return context;
+}
+
+/** Runs `action` inside a performance trace and returns the renderer's main-thread tasks. */
+async function traced(browser: Browser, page: Page, action: () => Promise<void>): Promise<{ start: number; dur: number }[]> {
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await action();
+  const buffer = await browser.stopTracing();
+  const trace = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
+  return mainThreadTasks(trace.traceEvents);
+}
+
+/** Resolves in the page with the ms from the next press to the frame in which `selector` exists. */
+async function armFrameTimer(page: Page, selector: string): Promise<void> {
+  await page.evaluate((sel) => {
+    const w = window as unknown as { benchShown?: Promise<number> };
+    w.benchShown = new Promise<number>((done) => {
+      let pressedAt = 0;
+      document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
+      const check = () => {
+        if (pressedAt === 0 || !document.querySelector(sel)) return false;
+        requestAnimationFrame(() => done(performance.now() - pressedAt));
+        return true;
+      };
+      const observer = new MutationObserver(() => {
+        if (check()) observer.disconnect();
+      });
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+  }, selector);
+}
+
+const shownAfter = (page: Page) => page.evaluate(() => (window as unknown as { benchShown: Promise<number> }).benchShown);
+
+async function coldStart(browser: Browser, baseURL: string): Promise<void> {
+  const context = await freshContext(browser, baseURL);
+  const page = await context.newPage();
+  const cdp = await throttled(page);
+  await cdp.send('Performance.enable');
+  await page.goto('/');
+  await page.getByRole('heading', HOME).waitFor();
+  // The home page has drawn its first frame.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+  const homeAt = await page.evaluate(() => performance.now());
+  record('splash first paint', 'ms', paint);
+  record('cold start to home drawn (splash waits included)', 'ms', homeAt);
+  record("the app's own work on a cold start (main-thread busy time)", 'ms', metric('TaskDuration') * 1000);
+  await context.close();
+}
+
+async function openPsalm119(page: Page): Promise<number> {
+  await page.getByRole('searchbox', { name: 'Search scriptures, topics...' }).fill('psalm 119');
+  const card = page.getByRole('button', { name: /^Psalms 119 DIRECT MATCH/ });
+  await card.waitFor();
+  await armFrameTimer(page, '[data-verse="1"]');
+  await card.click();
+  const ms = await shownAfter(page);
+  await page.locator('[data-verse="176"]').waitFor({ state: 'attached' });
+  return ms;
+}
+
+async function reader(browser: Browser, baseURL: string): Promise<void> {
+  const context = await freshContext(browser, baseURL);
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByRole('heading', HOME).waitFor();
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Bible' }).click();
+  await throttled(page);
+  record('tap on Psalm 119 to the frame showing its verses, cold', 'ms', await openPsalm119(page));
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+  await page.getByRole('searchbox', { name: 'Search scriptures, topics...' }).waitFor();
+  record('tap on Psalm 119 to the frame showing its verses, warm', 'ms', await openPsalm119(page));
+
+  // Five seconds of flinging through the chapter, as a thumb would.
+  const tasks = await traced(browser, page, async () => {
+    await page.mouse.move(195, 500);
+    const until = Date.now() + 5000;
+    while (Date.now() < until) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(100);
+    }
+  });
+  record('scrolling Psalm 119: tasks over 16 ms in 5 s', 'tasks', tasks.filter((t) => t.dur > 16).length);
+
+  // The angel sheet from the reader, then one message and its reply (the built-in one: no service here).
+  const openTasks = await traced(browser, page, async () => {
+    await page.getByRole('button', { name: /^ASK / }).first().click();
+    await page.getByRole('dialog').getByRole('log').waitFor();
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 700)));
+  });
+  record('longest task while the angel chat sheet opens', 'ms', longestTask(openTasks));
+  const input = page.getByRole('dialog').getByRole('textbox');
+  await input.fill('I am so tired');
+  const replyTasks = await traced(browser, page, async () => {
+    await page.getByRole('button', { name: 'Send message' }).click();
+    // The built-in reply to tiredness quotes Isaiah 41:10.
+    await page.getByRole('dialog').getByRole('log').getByText(/Isaiah 41:10 promises/).waitFor({ timeout: 20_000 });
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+  });
+  record('longest task when a chat reply appears', 'ms', longestTask(replyTasks));
+  await context.close();
+}
+
+function table(): string {
+  const rows = [...figures.values()].map((f) => {
+    const sorted = [...f.values].sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)];
+    return `| ${f.label} | ${median} ${f.unit} | ${sorted[0]} | ${sorted.at(-1)} |`;
+  });
+  return ['| figure (CPU 4x) | median | min | max |', '|---|---|---|---|', ...rows].join('\n');
+}
+
+async function main(): Promise<void> {
+  const executablePath: string | null = findChromium();
+  if (!executablePath) throw new Error(chromiumInstallHint);
+  const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } });
+  const address = server.httpServer.address() as AddressInfo;
+  const baseURL = `http://127.0.0.1:${address.port}`;
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      await coldStart(browser, baseURL);
+      await reader(browser, baseURL);
+      process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const js = firstLoadJs();
+  const fonts = shippedFonts();
+  console.log(`\nfirst-load JavaScript: ${js.gzipKiB} KiB gzip in ${js.files} file(s); fonts shipped: ${fonts.kib} KiB in ${fonts.files} files`);
+  console.log(table());
+}
+
+await main();
