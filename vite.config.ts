@@ -2,11 +2,17 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { fontSubsets } from './scripts/vite/fontSubsets.ts';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), fontSubsets()],
   // Relative paths so the same build serves from Capacitor's file origin and any web path.
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
-  build: { outDir: 'dist', assetsDir: '_app', sourcemap: true, chunkSizeWarningLimit: 1500 },
-});
+  build: {
+    outDir: 'dist',
+    assetsDir: '_app',
+    // A release carries no source maps; `vite build --mode development` keeps them for debugging a build.
+    sourcemap: mode !== 'production',
+    chunkSizeWarningLimit: 1500,
+  },
+}));

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { FakeHttp, FetchHttp, HttpError, type Http, type HttpRequest, type HttpResponse } from './http';
 
 type Route = (req: IncomingMessage, body: string, res: ServerResponse) => void;
@@ -36,6 +37,27 @@ const serverOnly: Record<string, Route> = {
     res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
     res.end(Buffer.from([0x48, 0x69, 0xff, 0xfe, 0x21]));
   },
+  '/endless': (_req, _body, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    const chunk = Buffer.alloc(64 * 1024, 0x61);
+    const pump = () => {
+      while (!res.destroyed && res.write(chunk));
+      if (!res.destroyed) res.once('drain', pump);
+    };
+    pump();
+  },
+  '/gzip-bomb': (_req, _body, res) => {
+    res.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' });
+    res.end(gzipSync(Buffer.alloc(16 * 1024 * 1024, 0x20)));
+  },
+  '/to-elsewhere': (req, _body, res) => {
+    res.writeHead(307, { location: `${elsewhere}/caught${req.url?.slice(req.url.indexOf('?')) ?? ''}` });
+    res.end();
+  },
+  '/to-hello': (_req, _body, res) => {
+    res.writeHead(302, { location: '/hello' });
+    res.end();
+  },
   '/truncated-utf8': (_req, _body, res) => {
     res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
     // The first two bytes of a three-byte character.
@@ -45,6 +67,10 @@ const serverOnly: Record<string, Route> = {
 
 let server: Server;
 let base: string;
+/** A second origin that records what reaches it. */
+let other: Server;
+let elsewhere: string;
+const caught: string[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -63,11 +89,24 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  other = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+    req.on('end', () => {
+      caught.push(`${req.method} ${req.url} ${body}`);
+      res.writeHead(200);
+      res.end('caught');
+    });
+  });
+  await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+  elsewhere = `http://localhost:${(other.address() as AddressInfo).port}`;
 });
 
 afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  for (const s of [server, other]) {
+    s.closeAllConnections();
+    await new Promise((resolve) => s.close(resolve));
+  }
 });
 
 /** FakeHttp answering the shared routes the way a test would script it. */
@@ -165,6 +204,26 @@ describe('FetchHttp failures', () => {
   it.each(['/bad-utf8', '/truncated-utf8'])('rejects a body that is not valid UTF-8 (%s)', async (path) => {
     const { error } = await failure({ url: `${base}${path}` });
     expect(error.kind).toBe('decode');
+  });
+
+  it.each(['/endless', '/gzip-bomb'])('stops reading a body past the size limit, counted decoded (%s)', async (path) => {
+    const { error } = await failure({ url: `${base}${path}`, maxBodyBytes: 1024 * 1024, totalTimeoutMs: 10_000 });
+    expect(error.kind).toBe('tooLarge');
+  });
+
+  it('never lets a redirect carry a key or a text to another origin', async () => {
+    caught.length = 0;
+    const { error } = await failure({ url: `${base}/to-elsewhere?key=secret`, method: 'POST', body: 'my prayer' });
+    expect(error.kind).toBe('redirect');
+    expect(caught).toEqual([]);
+  });
+
+  it('follows a redirect on the same origin, and any redirect when told to', async () => {
+    expect((await http.request({ url: `${base}/to-hello` })).body).toBe('Grüße, peace 🕊️');
+    caught.length = 0;
+    const followed = await http.request({ url: `${base}/to-elsewhere?v=1`, redirects: 'follow' });
+    expect(followed.body).toBe('caught');
+    expect(caught).toEqual(['GET /caught?v=1 ']);
   });
 
   it('reports a closed port as a network error', async () => {

@@ -22,21 +22,24 @@ export interface AppSettings {
   productWebUrl: string;
 }
 
-function read(name: string, fallback = ''): string {
-  const env = import.meta.env as Record<string, string | boolean | undefined>;
-  const value = env[name];
+/**
+ * Each variable is named literally (`import.meta.env.VITE_...`): the build
+ * inlines exactly those, whereas an indexed read would make it ship every
+ * `VITE_` variable of the build environment, secrets of other tools included.
+ */
+function read(value: string | boolean | undefined, fallback = ''): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
 export const defaultSettings: Readonly<AppSettings> = Object.freeze({
-  supabaseUrl: read('VITE_SUPABASE_URL'),
-  supabaseAnonKey: read('VITE_SUPABASE_ANON_KEY'),
-  geminiBaseUrl: read('VITE_GEMINI_BASE_URL', 'https://generativelanguage.googleapis.com'),
-  geminiApiKey: read('VITE_GEMINI_API_KEY'),
-  geminiDefaultKey: read('VITE_GEMINI_DEFAULT_KEY'),
-  bibleChapterApiBase: read('VITE_BIBLE_CHAPTER_API_BASE', 'https://bolls.life'),
-  biblePassageApiBase: read('VITE_BIBLE_PASSAGE_API_BASE', 'https://bible-api.com'),
-  productWebUrl: read('VITE_PRODUCT_WEB_URL', 'https://orvenna.app'),
+  supabaseUrl: read(import.meta.env.VITE_SUPABASE_URL),
+  supabaseAnonKey: read(import.meta.env.VITE_SUPABASE_ANON_KEY),
+  geminiBaseUrl: read(import.meta.env.VITE_GEMINI_BASE_URL, 'https://generativelanguage.googleapis.com'),
+  geminiApiKey: read(import.meta.env.VITE_GEMINI_API_KEY),
+  geminiDefaultKey: read(import.meta.env.VITE_GEMINI_DEFAULT_KEY),
+  bibleChapterApiBase: read(import.meta.env.VITE_BIBLE_CHAPTER_API_BASE, 'https://bolls.life'),
+  biblePassageApiBase: read(import.meta.env.VITE_BIBLE_PASSAGE_API_BASE, 'https://bible-api.com'),
+  productWebUrl: read(import.meta.env.VITE_PRODUCT_WEB_URL, 'https://orvenna.app'),
 });
 
 let current: AppSettings = { ...defaultSettings };

@@ -55,6 +55,19 @@ describe('SupabaseService.init', () => {
     expect(backend.requests).toEqual([]);
   });
 
+  it('lets no backend request follow a redirect, so the key and the login stay with the backend', async () => {
+    const seen: Array<RequestRedirect | undefined> = [];
+    overrideSettings({ supabaseUrl: 'http://127.0.0.1:54321', supabaseAnonKey: 'anon' });
+    await SupabaseService.init({
+      fetch: (_input, init) => {
+        seen.push(init?.redirect);
+        return Promise.resolve(new Response('[]', { status: 200, headers: { 'content-type': 'application/json' } }));
+      },
+    });
+    await SupabaseService.instance.client?.from('journal_entries').select('*');
+    expect(seen).toEqual(['error']);
+  });
+
   it('falls back to local mode when the client cannot be created', async () => {
     overrideSettings({ supabaseUrl: 'not a web address', supabaseAnonKey: 'anon' });
     await SupabaseService.init();

@@ -30,6 +30,15 @@ function readKeptLogin(): Session | null {
   }
 }
 
+/**
+ * Every backend request carries the project key, the login and often the
+ * user's own text: a redirect must never take them to another host, and the
+ * backend's API never redirects, so none is followed.
+ */
+export function withoutRedirects(fetchImpl: typeof fetch): typeof fetch {
+  return (input, init) => fetchImpl(input, { ...init, redirect: 'error' });
+}
+
 export interface SupabaseInitOptions {
   /** Replaces the network for every request of the client (tests). */
   fetch?: typeof fetch;
@@ -140,7 +149,7 @@ export class SupabaseService {
           persistSession: true,
           autoRefreshToken: true,
         },
-        ...(options.fetch ? { global: { fetch: options.fetch } } : {}),
+        global: { fetch: withoutRedirects(options.fetch ?? ((input, init) => globalThis.fetch(input, init))) },
       });
       const keptLogin = readKeptLogin();
       const { data } = client.auth.onAuthStateChange((event, session) => {

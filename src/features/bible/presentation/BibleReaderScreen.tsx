@@ -162,7 +162,7 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
         if (selectionRef.current.targetVerse !== null) setScrollRequest((n) => n + 1);
         if (result.message) {
           snackbar.show({ message: result.message, durationMs: 3000, floating: true, icon: <InfoIcon size={18} color="#ffffff" /> });
-        } else if (result.source === ChapterSource.cloudApi) {
+        } else if (result.source === ChapterSource.cloudApi && result.savedOffline) {
           snackbar.show({
             message: `Saved ${version} ${book} ${chapterNumber} for offline reading`,
             durationMs: 2000,

@@ -56,8 +56,8 @@ export class BibleRepository {
     try {
       const verses = await this.api.fetchChapter(book, chapter, code);
       if (verses.length > 0) {
-        void this.cache.cacheChapter(code, book, chapter, verses);
-        return new ChapterResult(verses, ChapterSource.cloudApi);
+        const saved = await this.cache.cacheChapter(code, book, chapter, verses);
+        return new ChapterResult(verses, ChapterSource.cloudApi, undefined, saved);
       }
     } catch {
       // Any failure of the web services ends in the offline text below.

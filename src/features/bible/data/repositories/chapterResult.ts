@@ -9,5 +9,7 @@ export class ChapterResult {
     readonly source: ChapterSource,
     /** Note for the user; set only with `offlineFallback`. */
     readonly message?: string,
+    /** With `cloudApi`: whether the device kept a copy for reading offline. */
+    readonly savedOffline = true,
   ) {}
 }

@@ -22,6 +22,8 @@ export const defaultBibleApiTimeouts: Readonly<BibleApiTimeouts> = Object.freeze
 
 /** Translations the chapter service carries; BBE and the rest go to the passage service. */
 const chapterServiceCodes = new Set(['NIV', 'ESV', 'NKJV', 'NLT', 'AMP', 'ASV', 'MSG']);
+/** Most bytes taken of one answer: the longest chapter is well under a tenth of it. */
+const MAX_CHAPTER_RESPONSE_BYTES = 1024 * 1024;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -148,6 +150,10 @@ export class BibleApiService {
         url,
         method: 'GET',
         headers: { Accept: 'application/json' },
+        // A chapter is tens of kilobytes; the device cache takes nothing near this.
+        maxBodyBytes: MAX_CHAPTER_RESPONSE_BYTES,
+        // Public text, no key and nothing of the user's: mirrors may redirect.
+        redirects: 'follow',
         headTimeoutMs: this.timeouts.headTimeoutMs,
         totalTimeoutMs: this.timeouts.totalTimeoutMs,
       });

@@ -64,9 +64,9 @@ describe('storing and reading back', () => {
     ]);
   });
 
-  it('a failing device write keeps the memory copy and does not fail', async () => {
+  it('a failing device write keeps the memory copy, does not fail and says it was not saved', async () => {
     fakes.preferencesBackend.failWrites = () => true;
-    await cache.cacheChapter('NIV', 'John', 3, chapter('John', 3));
+    expect(await cache.cacheChapter('NIV', 'John', 3, chapter('John', 3))).toBe(false);
     expect(await cache.getCachedChapter('NIV', 'John', 3)).toHaveLength(2);
   });
 });
@@ -94,6 +94,15 @@ describe('bounds', () => {
     const stored = fakes.preferences.getKeys().filter((k) => k.startsWith('bible_cache_v3_'));
     expect(stored.sort()).toEqual(['bible_cache_v3_NIV_luke_3', 'bible_cache_v3_NIV_luke_4']);
     expect(fakes.preferences.getString('orvenna_user_persona')).toHaveLength(5_000);
+  });
+
+  it('keeps no chapter larger than the whole cache, and pushes out none for it', async () => {
+    const one = JSON.stringify(chapter('Luke', 1, 20).map((v) => v.toJson())).length;
+    cache = BibleCacheService.resetForTests({ maxStoredChars: one * 3 });
+    expect(await cache.cacheChapter('NIV', 'Luke', 1, chapter('Luke', 1, 20))).toBe(true);
+    expect(await cache.cacheChapter('NIV', 'Luke', 2, chapter('Luke', 2, 200))).toBe(false);
+    expect(fakes.preferences.getKeys().filter((k) => k.startsWith('bible_cache_v3_'))).toEqual(['bible_cache_v3_NIV_luke_1']);
+    expect(await cache.getCachedChapter('NIV', 'Luke', 2)).toBeNull();
   });
 
   it('counts chapters stored without an order entry as the oldest', async () => {

@@ -46,21 +46,30 @@ export class BibleCacheService {
     this.limits = { ...defaultBibleCacheLimits, ...limits };
   }
 
-  /** Stores a non-empty chapter; resolves when the device copy is written. Never fails. */
-  async cacheChapter(translation: string, book: string, chapter: number, verses: BibleVerse[]): Promise<void> {
-    if (verses.length === 0) return;
+  /**
+   * Stores a non-empty chapter; resolves true once the device copy is written,
+   * false when it was not (a chapter larger than the whole cache may hold is
+   * kept nowhere, and a full store refuses). Never fails.
+   */
+  async cacheChapter(translation: string, book: string, chapter: number, verses: BibleVerse[]): Promise<boolean> {
+    if (verses.length === 0) return false;
     const key = this._generateKey(translation, book, chapter);
-    this.remember(key, verses);
     try {
       const value = JSON.stringify(verses.map((v) => v.toJson()));
+      // One oversized answer must neither take the cache's room for itself nor
+      // push out every chapter kept so far.
+      if (value.length > this.limits.maxStoredChars) return false;
+      this.remember(key, verses);
       // Everything up to the writes runs without a wait, so two chapters cached
       // at once cannot interleave their bookkeeping.
       const order = this.makeRoom(key, value.length);
       order.push(key);
       const prefs = platform().preferences;
-      await Promise.all([prefs.setString(key, value), prefs.setStringList(chapterCacheOrderKey, order)]);
+      const [stored, listed] = await Promise.all([prefs.setString(key, value), prefs.setStringList(chapterCacheOrderKey, order)]);
+      return stored && listed;
     } catch {
       // A full or failing store only costs the offline copy.
+      return false;
     }
   }
 
