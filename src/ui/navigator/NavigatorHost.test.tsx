@@ -301,3 +301,30 @@ describe('sheets and dialogs', () => {
     expect(fit.style.maxHeight).toBe('90%');
   });
 });
+
+describe('focus', () => {
+  /** The heading of the route that holds the focus. */
+  const focusedRoute = () => document.activeElement?.closest('[data-route-id]')?.querySelector('h1')?.textContent;
+
+  it.each([false, true])('a new page takes the focus once its first frame is drawn, and back returns it (strict mode %s)', async (strict) => {
+    vi.useFakeTimers();
+    const nav = mount(<Page name="home" />, strict);
+    const homeButton = screen.getByRole('button', { name: 'close home' });
+    homeButton.focus();
+    act(() => {
+      void nav.push(<Page name="next" />, none);
+    });
+    // Not yet: focusing would lay the new page out before its first frame.
+    expect(focusedRoute()).toBe('home');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(focusedRoute()).toBe('next');
+
+    act(() => nav.pop());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(document.activeElement).toBe(homeButton);
+  });
+});

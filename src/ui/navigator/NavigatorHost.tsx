@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { onBackButton, simulateBackButton } from '../../platform/backButton';
 import { registerAppNavigator } from './appNavigator';
 import { NavigatorController, type RouteView } from './NavigatorController';
@@ -70,16 +70,31 @@ const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered,
   const ref = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef<boolean | null>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = ref.current;
     const before = wasTop.current;
     wasTop.current = isTop;
     if (!el || !isTop || before === true) return;
     if (before === null && !takesFocus) return;
-    if (el.contains(document.activeElement)) return;
-    // Coming back to a route puts focus where it was; a new route takes it.
-    const target = lastFocused.current?.isConnected ? lastFocused.current : el;
-    target.focus({ preventScroll: true });
+    // Focusing makes the browser lay the page out at once; a new page's first frame must not wait
+    // for that, so focus moves once that frame is drawn (its layout is then already done).
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let done = false;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        done = true;
+        if (!el.isConnected || el.contains(document.activeElement)) return;
+        // Coming back to a route puts focus where it was; a new route takes it.
+        const target = lastFocused.current?.isConnected ? lastFocused.current : el;
+        target.focus({ preventScroll: true });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+      // Undone before it moved the focus (a development double mount): the next run moves it.
+      if (!done) wasTop.current = before;
+    };
   }, [isTop, takesFocus]);
 
   const classes = ['nav-route', `nav-route--${transition.kind}`];
