@@ -3,7 +3,10 @@ import { TextToSpeech } from '@capacitor-community/text-to-speech';
 /**
  * Text-to-speech. Every `speak` gets a fresh utterance id; events name the
  * utterance they belong to, and a stop or a newer utterance is reported as the
- * cancellation of the old one, never as its completion.
+ * cancellation of the old one, never as its completion. An utterance whose end
+ * the device never reports is given up as failed after a watchdog time, and a
+ * device that never confirms a stop is waited for only briefly, so nobody
+ * waiting on speech can hang.
  */
 export type SpeechEvent =
   | { type: 'started'; utteranceId: number }
@@ -30,12 +33,38 @@ interface Voice {
   pitch: number;
 }
 
+/** How long the device may take to confirm a stop before the engine carries on without it. */
+export const HALT_WAIT_MS = 1500;
+
+/** The message of an utterance given up by the watchdog. */
+export const SPEECH_TIMED_OUT = 'speech did not report its end in time';
+
+/**
+ * The longest an utterance may speak before it is given up: a generous reading pace
+ * (about 14 characters a second at rate 1, slower at a lower rate) plus a margin.
+ */
+export function speechWatchdogMs(text: string, rate: number): number {
+  const charsPerSecond = 14 * Math.min(Math.max(rate, 0.1), 4);
+  return Math.ceil((text.length / charsPerSecond) * 1000 * 2) + 10_000;
+}
+
+export interface SpeechEngineOptions {
+  /** The watchdog time of one utterance; `speechWatchdogMs` by default. */
+  watchdogMs?: (text: string, rate: number) => number;
+}
+
 /** Shared bookkeeping: which utterance is current, and who listens. */
 abstract class BaseSpeechEngine implements SpeechEngine {
   protected voice: Voice = { language: 'en-US', rate: 1, volume: 1, pitch: 1 };
   protected current: number | null = null;
   private nextId = 1;
   private readonly listeners = new Set<(event: SpeechEvent) => void>();
+  private watchdog: ReturnType<typeof setTimeout> | undefined;
+  private readonly watchdogMs: (text: string, rate: number) => number;
+
+  constructor(options: SpeechEngineOptions = {}) {
+    this.watchdogMs = options.watchdogMs ?? speechWatchdogMs;
+  }
 
   setLanguage(language: string): Promise<void> {
     this.voice.language = language;
@@ -67,7 +96,9 @@ abstract class BaseSpeechEngine implements SpeechEngine {
     // Stopped or replaced while the old one was being halted: it never starts.
     if (this.current !== id) return id;
     this.emit({ type: 'started', utteranceId: id });
-    this.begin(id, text, { ...this.voice });
+    const voice = { ...this.voice };
+    this.armWatchdog(id, this.watchdogMs(text, voice.rate));
+    this.begin(id, text, voice);
     return id;
   }
 
@@ -89,6 +120,7 @@ abstract class BaseSpeechEngine implements SpeechEngine {
   protected finish(id: number, error?: string): void {
     if (this.current !== id) return;
     this.current = null;
+    this.disarmWatchdog();
     this.emit(error === undefined ? { type: 'completed', utteranceId: id } : { type: 'failed', utteranceId: id, message: error });
   }
 
@@ -96,6 +128,7 @@ abstract class BaseSpeechEngine implements SpeechEngine {
   protected cancelledByEngine(id: number): void {
     if (this.current !== id) return;
     this.current = null;
+    this.disarmWatchdog();
     this.emit({ type: 'cancelled', utteranceId: id });
   }
 
@@ -107,15 +140,36 @@ abstract class BaseSpeechEngine implements SpeechEngine {
     const id = this.current;
     if (id === null) return;
     this.current = null;
+    this.disarmWatchdog();
     this.emit({ type: 'cancelled', utteranceId: id });
     await this.haltQuietly();
   }
 
+  private armWatchdog(id: number, ms: number): void {
+    this.disarmWatchdog();
+    this.watchdog = setTimeout(() => {
+      this.watchdog = undefined;
+      if (this.current !== id) return;
+      // Silence the device too, in case it is still speaking without telling.
+      void this.haltQuietly();
+      this.finish(id, SPEECH_TIMED_OUT);
+    }, ms);
+  }
+
+  private disarmWatchdog(): void {
+    if (this.watchdog !== undefined) clearTimeout(this.watchdog);
+    this.watchdog = undefined;
+  }
+
   private async haltQuietly(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      await this.halt();
+      // A device that never confirms the stop must not hold up the next utterance.
+      await Promise.race([this.halt(), new Promise<void>((resolve) => (timer = setTimeout(resolve, HALT_WAIT_MS)))]);
     } catch {
       // An engine that cannot stop has nothing left to say; the utterance is already reported.
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -123,15 +177,29 @@ abstract class BaseSpeechEngine implements SpeechEngine {
   protected abstract halt(): Promise<void>;
 }
 
+/** The part of the phone's text-to-speech plug-in the engine uses. */
+export interface TextToSpeechPlugin {
+  speak(options: { text: string; lang: string; rate: number; pitch: number; volume: number }): Promise<void>;
+  stop(): Promise<void>;
+}
+
 export class CapacitorSpeechEngine extends BaseSpeechEngine {
+  constructor(
+    private readonly plugin: TextToSpeechPlugin = TextToSpeech,
+    options: SpeechEngineOptions = {},
+  ) {
+    super(options);
+  }
+
   protected begin(id: number, text: string, voice: Voice): void {
-    TextToSpeech.speak({ text, lang: voice.language, rate: voice.rate, pitch: voice.pitch, volume: voice.volume }).then(
+    // The plug-in settles its speak call when the utterance ends, or with an error when it fails.
+    this.plugin.speak({ text, lang: voice.language, rate: voice.rate, pitch: voice.pitch, volume: voice.volume }).then(
       () => this.finish(id),
       (error: unknown) => this.finish(id, error instanceof Error ? error.message : String(error)),
     );
   }
   protected async halt(): Promise<void> {
-    await TextToSpeech.stop();
+    await this.plugin.stop();
   }
 }
 
