@@ -97,7 +97,8 @@ test.describe('sheets and dialogs', () => {
     test(`${how} dismisses a sheet without a result`, async ({ page }) => {
       await page.getByRole('button', { name: 'Open sheet', exact: true }).click();
       await expect(page.getByRole('dialog', { name: 'Demo sheet' })).toBeVisible();
-      await page.waitForTimeout(300); // let the sheet finish sliding in
+      // The barrier takes taps once the sheet has settled in.
+      await expect(page.getByRole('button', { name: 'Dismiss' })).toBeEnabled();
       await dismiss(page);
       await expect(page.getByRole('dialog', { name: 'Demo sheet' })).toHaveCount(0);
       await expect(result(page)).toHaveText('Last result — Sheet: nothing');
@@ -107,7 +108,7 @@ test.describe('sheets and dialogs', () => {
   test('a short drag springs back and the sheet stays', async ({ page }) => {
     await page.getByRole('button', { name: 'Open sheet', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'Demo sheet' });
-    await page.waitForTimeout(300);
+    await expect(page.getByRole('button', { name: 'Dismiss' })).toBeEnabled();
     const box = await sheet.boundingBox();
     if (!box) throw new Error('no sheet');
     await page.mouse.move(box.x + 40, box.y + 20);
@@ -149,15 +150,18 @@ test.describe('sheets and dialogs', () => {
 });
 
 test.describe('snack bars', () => {
-  test('one shows for its duration, the next waits its turn, and hide ends the current one', async ({ page }) => {
+  test('a new one replaces the one on screen, one leaves after its duration, and hide ends the current one', async ({ page }) => {
     const bar = page.getByTestId('snackbar');
     await page.getByRole('button', { name: 'Show snack bar', exact: true }).click();
-    await page.getByRole('button', { name: 'Show floating red snack bar' }).click();
     await expect(bar).toHaveText('Saved to your reflections');
     await expect(page.getByRole('status')).toContainText('Saved to your reflections');
+    // The 2-second one leaves on its own.
+    await expect(bar).toHaveCount(0, { timeout: 5000 });
 
-    // The 2-second one leaves on its own; the red one follows.
-    await expect(bar).toHaveText('⚠️Error saving, please try again', { timeout: 4000 });
+    await page.getByRole('button', { name: 'Show snack bar', exact: true }).click();
+    await expect(bar).toHaveText('Saved to your reflections');
+    await page.getByRole('button', { name: 'Show floating red snack bar' }).click();
+    await expect(bar).toHaveText('⚠️Error saving, please try again');
     await expect(bar).toHaveCSS('background-color', 'rgb(217, 56, 56)');
     await expect(bar).toHaveClass(/is-floating/);
 

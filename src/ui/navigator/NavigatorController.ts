@@ -61,6 +61,12 @@ export class NavigatorController implements NavigatorHandle {
     return this.entries.some((e) => e.id === id && !e.removed);
   }
 
+  /** Whether the route is on the stack with no page over it (sheets and dialogs let it show through). */
+  isUncovered(id: number): boolean {
+    const i = this.entries.findIndex((e) => e.id === id && !e.removed);
+    return i >= 0 && !this.entries.slice(i + 1).some((e) => !e.removed && e.route.opaque !== false);
+  }
+
   /** Id of the route on top of the stack (the one the back button pops). */
   topId(): number | undefined {
     return this.top()?.id;

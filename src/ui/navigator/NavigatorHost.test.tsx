@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { simulateBackButton } from '../../platform/backButton';
-import { appNavigator, NavigatorHost, showAppDialog, showBottomSheet, useRouteState, type NavigatorHandle } from './index';
+import { snackbarLeaveMs } from '../snackbar/SnackbarController';
+import { appNavigator, appSnackbar, NavigatorHost, showAppDialog, showBottomSheet, SnackbarHost, useNavigator, useRouteState, type NavigatorHandle } from './index';
 
 const none = { kind: 'none' } as const;
 
@@ -326,5 +327,167 @@ describe('focus', () => {
       await vi.advanceTimersByTimeAsync(50);
     });
     expect(document.activeElement).toBe(homeButton);
+  });
+});
+
+describe('browser history', () => {
+  const onBackStep = () => (window.history.state as { orvennaBackStep?: boolean } | null)?.orvennaBackStep === true;
+  const goBack = async () => {
+    await act(async () => {
+      const arrived = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      window.history.back();
+      await arrived;
+    });
+  };
+
+  it('browser back pops the top page, sheet and dialog; with the first page left it leaves the app', async () => {
+    const nav = mount();
+    // A reload that lands on the app's own entry (an earlier test left one) steps back off it.
+    await waitFor(() => expect(onBackStep()).toBe(false));
+    const pushState = vi.spyOn(window.history, 'pushState');
+    act(() => void nav.push(<Page name="a" />, none));
+    expect(onBackStep()).toBe(true);
+    act(() => void showBottomSheet(nav, { content: <Page name="sheet" />, label: 'Sheet' }));
+    act(() => void showAppDialog(nav, { content: <Page name="dialog" />, label: 'Dialog' }));
+    // One entry stands for every step back: the history does not grow page by page.
+    expect(pushState).toHaveBeenCalledTimes(1);
+    pushState.mockRestore();
+
+    await goBack();
+    expect(screen.queryByRole('dialog', { name: 'Dialog' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Sheet' })).toBeInTheDocument();
+    expect(onBackStep()).toBe(true);
+    await goBack();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(shown()).toBe('a');
+    await goBack();
+    expect(shown()).toBe('home');
+    // Nothing left to go back to in the app: the next back is the browser's own.
+    expect(onBackStep()).toBe(false);
+  });
+
+  it('an in-app back takes the history entry away with the last step, and a refused back keeps it', async () => {
+    const nav = mount();
+    act(() => void nav.push(<Page name="a" />, none));
+    expect(onBackStep()).toBe(true);
+    const left = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'close a' }));
+    await act(async () => void (await left));
+    expect(onBackStep()).toBe(false);
+
+    act(() => void showAppDialog(nav, { content: <Page name="stay" />, barrierDismissible: false, label: 'Stay' }));
+    await goBack();
+    expect(screen.getByRole('dialog', { name: 'Stay' })).toBeInTheDocument();
+    expect(onBackStep()).toBe(true);
+  });
+});
+
+describe('taps in the first moment', () => {
+  it('a barrier takes no tap while its sheet or dialog has just opened', async () => {
+    vi.useFakeTimers();
+    const nav = mount();
+    let p!: Promise<unknown>;
+    act(() => {
+      p = showBottomSheet(nav, { content: <Page name="sheet" />, label: 'Sheet' });
+    });
+    act(() => vi.advanceTimersByTime(150));
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.getByRole('dialog', { name: 'Sheet' })).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(100));
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    await expect(p).resolves.toBeUndefined();
+  });
+
+  it('marks a page as entering for the length of its entrance, so it takes no taps meanwhile', () => {
+    vi.useFakeTimers();
+    const nav = mount();
+    act(() => void nav.push(<Page name="a" />, { kind: 'fade', durationMs: 400 }));
+    const route = () => screen.getByRole('heading', { name: 'a' }).closest('.nav-route');
+    expect(route()).toHaveClass('is-entering');
+    act(() => vi.advanceTimersByTime(400));
+    expect(route()).not.toHaveClass('is-entering');
+  });
+});
+
+describe('snack bars and pages', () => {
+  afterEach(() => act(() => appSnackbar().clear()));
+  const message = () => screen.queryByTestId('snackbar')?.textContent ?? null;
+
+  function Talker({ name }: { name: string }) {
+    const { pop } = useRouteState();
+    const nav = useNavigator();
+    return (
+      <div>
+        <h1>{name}</h1>
+        <button type="button" onClick={() => appSnackbar().show({ message: `${name} says hi` })}>
+          talk
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            appSnackbar().show({ message: `${name} saved` });
+            pop();
+          }}
+        >
+          save and close
+        </button>
+        <button type="button" onClick={() => void nav.push(<Talker name="next" />, none)}>
+          next
+        </button>
+      </div>
+    );
+  }
+
+  function mountWithSnackbar(): NavigatorHandle {
+    render(
+      <>
+        <NavigatorHost initialPage={<Talker name="home" />} />
+        <SnackbarHost />
+      </>,
+    );
+    return appNavigator();
+  }
+
+  // Taps are separate tasks: what one tap shows is no longer news when the next one lands.
+  const nextTask = () => act(async () => await Promise.resolve());
+
+  it("a page's message goes when the next page comes over it or the page closes", async () => {
+    vi.useFakeTimers();
+    const nav = mountWithSnackbar();
+    fireEvent.click(screen.getByRole('button', { name: 'talk' }));
+    await nextTask();
+    expect(message()).toBe('home says hi');
+    fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    act(() => vi.advanceTimersByTime(snackbarLeaveMs));
+    expect(message()).toBeNull();
+
+    const talk = screen.getAllByRole('button', { name: 'talk' }).at(-1)!;
+    fireEvent.click(talk);
+    await nextTask();
+    expect(message()).toBe('next says hi');
+    act(() => nav.pop());
+    act(() => vi.advanceTimersByTime(snackbarLeaveMs));
+    expect(message()).toBeNull();
+  });
+
+  it('a sheet over the page leaves its message up, and a page confirming as it closes is heard below', async () => {
+    vi.useFakeTimers();
+    const nav = mountWithSnackbar();
+    fireEvent.click(screen.getByRole('button', { name: 'talk' }));
+    await nextTask();
+    act(() => void showBottomSheet(nav, { content: <p>sheet</p>, label: 'Sheet' }));
+    act(() => vi.advanceTimersByTime(snackbarLeaveMs));
+    expect(message()).toBe('home says hi');
+    act(() => nav.pop());
+
+    act(() => void nav.push(<Talker name="editor" />, none));
+    fireEvent.click(screen.getAllByRole('button', { name: 'save and close' }).at(-1)!);
+    await act(async () => {
+      await Promise.resolve();
+      vi.advanceTimersByTime(snackbarLeaveMs);
+    });
+    expect(shown()).toBe('home');
+    expect(message()).toBe('editor saved');
   });
 });

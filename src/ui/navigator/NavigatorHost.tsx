@@ -1,5 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { onBackButton, simulateBackButton } from '../../platform/backButton';
+import { linkBackStepsToHistory } from '../../platform/browserHistory';
+import { appSnackbar } from '../snackbar/SnackbarController';
 import { registerAppNavigator } from './appNavigator';
 import { NavigatorController, type RouteView } from './NavigatorController';
 import { NavigatorContext, RouteContext, type RouteContextValue } from './routeContext';
@@ -16,6 +18,8 @@ export function NavigatorHost({ initialPage }: { initialPage: ReactNode }) {
 
   useEffect(() => registerAppNavigator(controller), [controller]);
   useEffect(() => onBackButton(() => controller.handleBack()), [controller]);
+  useEffect(() => linkBackStepsToHistory(() => controller.canPop(), controller.subscribe), [controller]);
+  useEffect(() => appSnackbar().followRoutes(controller), [controller]);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;

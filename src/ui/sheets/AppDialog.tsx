@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useRouteState, useRouteTransition } from '../navigator/useRouteState';
+import { useBarrierArmed } from './useBarrierArmed';
 import './sheets.css';
 
 export interface AppDialogOptions {
@@ -34,6 +35,7 @@ export function AppDialogFrame({
   label,
 }: FrameProps) {
   const { pop } = useRouteState();
+  const barrierArmed = useBarrierArmed();
   const { phase, durationMs, reverseDurationMs, curve } = useRouteTransition();
   const phaseClass = phase === 'entering' ? ' is-entering' : phase === 'exiting' ? ' is-exiting' : '';
   const overlayStyle = {
@@ -46,7 +48,15 @@ export function AppDialogFrame({
     <div className={`dialog-overlay${phaseClass}`} style={overlayStyle}>
       <div className="sheet-barrier-layer">
         {barrierDismissible ? (
-          <button type="button" className="sheet-barrier" tabIndex={-1} aria-label="Dismiss" style={barrierStyle} onClick={() => pop()} />
+          <button
+            type="button"
+            className="sheet-barrier"
+            tabIndex={-1}
+            aria-label="Dismiss"
+            style={barrierStyle}
+            disabled={!barrierArmed}
+            onClick={() => pop()}
+          />
         ) : (
           <div className="sheet-barrier" aria-hidden="true" style={barrierStyle} />
         )}

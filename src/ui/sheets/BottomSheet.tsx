@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useKeyboardInset } from '../keyboardInset';
 import { useRouteState, useRouteTransition } from '../navigator/useRouteState';
+import { useBarrierArmed } from './useBarrierArmed';
 import './sheets.css';
 
 export interface BottomSheetOptions {
@@ -49,6 +50,7 @@ export function BottomSheetFrame({
   label,
 }: FrameProps) {
   const { pop } = useRouteState();
+  const barrierArmed = useBarrierArmed();
   const { phase, durationMs, reverseDurationMs, curve } = useRouteTransition();
   const keyboard = useKeyboardInset();
   const sheetRef = useRef<HTMLDivElement>(null);
@@ -141,6 +143,7 @@ export function BottomSheetFrame({
             tabIndex={-1}
             aria-label="Dismiss"
             style={{ background: barrierColor, opacity: barrierOpacity }}
+            disabled={!barrierArmed}
             onClick={() => pop()}
           />
         ) : (

@@ -17,30 +17,46 @@ const message = () => screen.queryByTestId('snackbar')?.textContent ?? null;
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('snack bars', () => {
-  it('shows one at a time for its own duration (4 s by default), in the order asked', () => {
-    act(() => {
-      snackbar.show({ message: 'first', durationMs: 1500 });
-      snackbar.show({ message: 'second' });
-    });
-    expect(message()).toBe('first');
+  it('a new message replaces the one on screen after its short leave; each stays its own duration (4 s by default)', () => {
+    act(() => snackbar.show({ message: 'first', durationMs: 1500 }));
     advance(1499);
     expect(message()).toBe('first');
     advance(1);
     expect(screen.getByTestId('snackbar')).toHaveClass('is-leaving');
     advance(snackbarLeaveMs);
-    expect(message()).toBe('second');
+    expect(message()).toBeNull();
+
+    act(() => snackbar.show({ message: 'second' }));
+    advance(1000);
+    act(() => {
+      snackbar.show({ message: 'third' });
+      snackbar.show({ message: 'fourth' });
+    });
+    expect(screen.getByTestId('snackbar')).toHaveClass('is-leaving');
+    advance(snackbarLeaveMs);
+    // "third" never came up: only the latest answer is worth showing.
+    expect(message()).toBe('fourth');
     advance(3999);
-    expect(message()).toBe('second');
+    expect(message()).toBe('fourth');
     advance(1 + snackbarLeaveMs);
     expect(message()).toBeNull();
   });
 
-  it('hideCurrent ends the one on screen early and the next follows', () => {
-    act(() => {
-      snackbar.show({ message: 'first', durationMs: 10_000 });
-      snackbar.show({ message: 'second', durationMs: 10_000 });
-    });
+  it('asking again for the message on screen keeps it up, never queues it a second time', () => {
+    act(() => snackbar.show({ message: 'Passwords do not match', durationMs: 4000 }));
+    for (let i = 0; i < 3; i++) {
+      advance(2000);
+      act(() => snackbar.show({ message: 'Passwords do not match', durationMs: 4000 }));
+      expect(screen.getByTestId('snackbar')).not.toHaveClass('is-leaving');
+    }
+    advance(4000 + snackbarLeaveMs);
+    expect(message()).toBeNull();
+  });
+
+  it('hideCurrent ends the one on screen early and the waiting one follows', () => {
+    act(() => snackbar.show({ message: 'first', durationMs: 10_000 }));
     act(() => snackbar.hideCurrent());
+    act(() => snackbar.show({ message: 'second', durationMs: 10_000 }));
     act(() => snackbar.hideCurrent()); // a second call while leaving skips nothing
     advance(snackbarLeaveMs);
     expect(message()).toBe('second');

@@ -16,9 +16,9 @@ export interface SnackbarOptions {
 }
 
 export interface SnackbarApi {
-  /** Shows the snack bar after those already waiting. */
+  /** Shows the snack bar in place of the one on screen (the same message already up just stays longer). */
   show(options: SnackbarOptions): void;
-  /** Hides the one on screen now; the next in line follows. */
+  /** Hides the one on screen now; one waiting follows. */
   hideCurrent(): void;
 }
 
@@ -28,14 +28,36 @@ export interface SnackbarView {
   leaving: boolean;
 }
 
+/** The routes messages belong to: a message goes when the page it was shown on leaves or is covered. */
+export interface SnackbarRouteScope {
+  topId(): number | undefined;
+  /** On the stack with no page over it. */
+  isUncovered(id: number): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+interface Entry extends SnackbarView {
+  owner: number | undefined;
+  /** Shown in the task still running: it goes along to the route that task navigates to. */
+  fresh: boolean;
+}
+
 export const snackbarLeaveMs = 200;
 
-/** One line of snack bars: shown one at a time, each for its duration, in the order asked. */
+const sameMessage = (a: SnackbarOptions, b: SnackbarOptions) => a.message === b.message && a.background === b.background;
+
+/**
+ * One line of snack bars, each shown for its duration. A new message
+ * replaces the one on screen (that one leaves first, briefly), so what is up
+ * always answers the latest action; asking again for the message already up
+ * or waiting only keeps it up longer.
+ */
 export class SnackbarController implements SnackbarApi {
-  private queue: SnackbarView[] = [];
-  private current: SnackbarView | null = null;
+  private waiting: Entry | null = null;
+  private current: Entry | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
+  private scope: SnackbarRouteScope | null = null;
   private readonly listeners = new Set<() => void>();
 
   subscribe = (listener: () => void): (() => void) => {
@@ -45,9 +67,34 @@ export class SnackbarController implements SnackbarApi {
 
   getSnapshot = (): SnackbarView | null => this.current;
 
+  /** Ties every message to the route on top when it is shown; returns the unbinding. */
+  followRoutes(scope: SnackbarRouteScope): () => void {
+    this.scope = scope;
+    const unsubscribe = scope.subscribe(() => this.onRoutesChanged());
+    return () => {
+      unsubscribe();
+      if (this.scope === scope) this.scope = null;
+    };
+  }
+
   show(options: SnackbarOptions): void {
-    this.queue.push({ id: this.nextId++, options, leaving: false });
-    if (!this.current) this.showNext();
+    const entry: Entry = { id: this.nextId++, options, leaving: false, owner: this.scope?.topId(), fresh: true };
+    queueMicrotask(() => {
+      entry.fresh = false;
+    });
+    const shown = this.current;
+    if (shown && !shown.leaving && sameMessage(shown.options, options)) {
+      // The same message again: it stays up for its whole time from now.
+      Object.assign(shown, { owner: entry.owner, fresh: true });
+      queueMicrotask(() => {
+        shown.fresh = false;
+      });
+      this.startTimer(shown);
+      return;
+    }
+    this.waiting = entry;
+    if (!shown) this.showNext();
+    else this.hideCurrent();
   }
 
   hideCurrent(): void {
@@ -66,17 +113,42 @@ export class SnackbarController implements SnackbarApi {
   /** Drops everything shown and waiting (tests, sign-out). */
   clear(): void {
     clearTimeout(this.timer);
-    this.queue = [];
+    this.waiting = null;
     this.current = null;
     this.emit();
   }
 
   private showNext(): void {
-    const next = this.queue.shift();
+    const next = this.waiting;
+    this.waiting = null;
     if (!next) return;
     this.current = next;
     this.emit();
-    this.timer = setTimeout(() => this.hideCurrent(), Math.max(0, next.options.durationMs ?? 4000));
+    this.startTimer(next);
+  }
+
+  private startTimer(entry: Entry): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.hideCurrent(), Math.max(0, entry.options.durationMs ?? 4000));
+  }
+
+  /**
+   * A message shown just before its page navigates (a page confirming as it
+   * closes) follows to the page that comes up; any other message goes with
+   * the page it was shown on, so it never speaks on another page.
+   */
+  private onRoutesChanged(): void {
+    const scope = this.scope;
+    if (!scope) return;
+    const keeps = (entry: Entry): boolean => {
+      if (entry.owner === undefined || scope.isUncovered(entry.owner)) return true;
+      if (!entry.fresh) return false;
+      entry.owner = scope.topId();
+      return true;
+    };
+    if (this.waiting && !keeps(this.waiting)) this.waiting = null;
+    const shown = this.current;
+    if (shown && !shown.leaving && !keeps(shown)) this.hideCurrent();
   }
 
   private emit(): void {
