@@ -1,9 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
-// @ts-expect-error plain ES module shared with the test runner
 import { chromiumInstallHint, findChromium } from './scripts/chromium.mjs';
 
-const executablePath: string | null = findChromium();
-if (!executablePath) throw new Error(chromiumInstallHint);
+const chromium = await findChromium();
+if (!chromium) throw new Error(chromiumInstallHint);
+const { executablePath } = chromium;
 
 const port = Number(process.env.E2E_PORT ?? 4319);
 

@@ -1,13 +1,19 @@
-// Finds the Chromium that Playwright drives: CHROMIUM_PATH, else the first
-// chromium on PATH. Playwright's own browser downloads are never used.
+// Finds the Chromium that Playwright drives. The system's own comes first
+// (CHROMIUM_PATH, else chromium on the PATH); on a machine without one, the
+// Chromium that the @sparticuz/chromium dev dependency carries inside its
+// package (unpacked to the temporary folder on first use, no download).
+// Playwright's own browser downloads are never used.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-export function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+const systemNames = ['chromium', 'chromium-browser', 'google-chrome'];
+
+/** CHROMIUM_PATH, else the first Chromium on PATH; null when there is none. */
+export function findSystemChromium(env = process.env) {
+  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    if (!dir) continue;
+    for (const name of systemNames) {
       const candidate = join(dir, name);
       try {
         accessSync(candidate, constants.X_OK);
@@ -20,5 +26,27 @@ export function findChromium() {
   return null;
 }
 
+async function bundledChromium() {
+  const { default: chromium } = await import('@sparticuz/chromium');
+  return chromium.executablePath();
+}
+
+/**
+ * The Chromium to run: `{ executablePath, source: 'system' | 'bundled' }`,
+ * or null when neither is there (the package is missing or cannot unpack).
+ */
+export async function findChromium({ env = process.env, loadBundled = bundledChromium } = {}) {
+  const system = findSystemChromium(env);
+  if (system) return { executablePath: system, source: 'system' };
+  try {
+    const bundled = await loadBundled();
+    if (bundled) return { executablePath: bundled, source: 'bundled' };
+  } catch {
+    // no bundled Chromium either
+  }
+  return null;
+}
+
 export const chromiumInstallHint =
-  'No Chromium found. Install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH to its executable.';
+  'No Chromium found: neither CHROMIUM_PATH, nor chromium on the PATH, nor the bundled one of the ' +
+  '@sparticuz/chromium dev dependency (run "npm ci"). Install one (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.';

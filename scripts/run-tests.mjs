@@ -23,11 +23,14 @@ step('type-check', npx, ['tsc', '-b', '--noEmit']);
 step('lint', npx, ['eslint', '.', '--max-warnings=0']);
 step('unit tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit-report.json']);
 const built = step('build', npx, ['vite', 'build', '--logLevel', 'warn']);
-if (!findChromium()) {
+const chromium = built ? await findChromium() : null;
+if (chromium) console.log(`\nBrowser tests drive the ${chromium.source} Chromium: ${chromium.executablePath}`);
+if (built && !chromium) {
   console.error(chromiumInstallHint);
   failures.push('browser tests (no Chromium)');
-} else if (built) {
-  step('browser tests', npx, ['playwright', 'test']);
+} else if (chromium) {
+  // Playwright looks the browser up again; handing it over skips a second search.
+  step('browser tests', npx, ['playwright', 'test'], { CHROMIUM_PATH: chromium.executablePath });
 } else {
   failures.push('browser tests (no build)');
 }

@@ -1,56 +1,52 @@
-// Serves the production build in dist/ on 127.0.0.1 (no dependencies beyond Node).
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+// Serves the production build in dist/ with Vite's preview server, on
+// 127.0.0.1 only and on exactly the port asked for: `--port N`, else PORT,
+// else 4173. A taken port is said plainly, with how to choose another.
+import { existsSync } from 'node:fs';
+import { preview } from 'vite';
 
-const args = process.argv.slice(2);
-const portArg = args.indexOf('--port');
-const port = portArg >= 0 ? Number(args[portArg + 1]) : Number(process.env.PORT ?? 4173);
-const root = resolve('dist');
+export const defaultPort = 4173;
 
-if (!existsSync(join(root, 'index.html'))) {
-  console.error('dist/index.html is missing: run "npm run build" first.');
-  process.exit(1);
+/** The port from `--port N` (or `--port=N`), else PORT, else the default; null when not a port number. */
+export function portFrom(args, env) {
+  let text;
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === '--port') text = args[i + 1];
+    else if (arg.startsWith('--port=')) text = arg.slice('--port='.length);
+  }
+  text ??= env.PORT || String(defaultPort);
+  const port = Number(text);
+  return /^\d+$/.test(text) && port > 0 && port < 65536 ? port : null;
 }
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-  '.ico': 'image/x-icon',
-};
+export function portTakenMessage(port) {
+  const other = port === 65535 ? port - 1 : port + 1;
+  return (
+    `Port ${port} on 127.0.0.1 is already taken by another program (perhaps an earlier "npm start" still running).\n` +
+    `Stop that program, or choose another port: npm start -- --port ${other}   or   PORT=${other} npm start`
+  );
+}
 
-createServer((req, res) => {
-  let path;
+async function main() {
+  const port = portFrom(process.argv.slice(2), process.env);
+  if (port === null) {
+    console.error('The port must be a number from 1 to 65535: npm start -- --port 4174, or PORT=4174 npm start');
+    process.exit(2);
+  }
+  if (!existsSync('dist/index.html')) {
+    console.error('dist/index.html is missing: run "npm run build" first.');
+    process.exit(1);
+  }
   try {
-    path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
-  } catch {
-    res.writeHead(400).end();
-    return;
+    await preview({ preview: { host: '127.0.0.1', port, strictPort: true, open: false }, logLevel: 'warn' });
+    console.log(`Orvenna is served at http://127.0.0.1:${port}/`);
+    // Static files only: nothing to finish before stopping.
+    for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(0));
+  } catch (error) {
+    const taken = error?.code === 'EADDRINUSE' || /already in use/i.test(String(error?.message));
+    console.error(taken ? portTakenMessage(port) : `The server could not start: ${error?.message ?? error}`);
+    process.exit(1);
   }
-  const file = normalize(join(root, path));
-  if (!file.startsWith(root)) {
-    res.writeHead(403).end();
-    return;
-  }
-  let target = file;
-  if (!existsSync(target) || statSync(target).isDirectory()) {
-    // Unknown asset paths are real 404s; anything else is the single-page app.
-    if (path.startsWith('/assets/') || extname(path) !== '') {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-      return;
-    }
-    target = join(root, 'index.html');
-  }
-  res.writeHead(200, { 'content-type': types[extname(target)] ?? 'application/octet-stream' });
-  createReadStream(target).pipe(res);
-}).listen(port, '127.0.0.1', () => {
-  console.log(`Orvenna is served at http://127.0.0.1:${port}/`);
-});
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await main();

@@ -15,7 +15,6 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
-// @ts-expect-error plain ES module shared with the test runner
 import { chromiumInstallHint, findChromium } from '../chromium.mjs';
 import { longestTask, mainThreadTasks, type TraceEvent } from './traceTasks';
 
@@ -195,8 +194,9 @@ function table(): string {
 }
 
 async function main(): Promise<void> {
-  const executablePath: string | null = findChromium();
-  if (!executablePath) throw new Error(chromiumInstallHint);
+  const found = await findChromium();
+  if (!found) throw new Error(chromiumInstallHint);
+  const { executablePath } = found;
   const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } });
   const address = server.httpServer.address() as AddressInfo;
   const baseURL = `http://127.0.0.1:${address.port}`;

@@ -1,0 +1,3 @@
+export const defaultPort: number;
+export function portFrom(args: readonly string[], env: NodeJS.ProcessEnv): number | null;
+export function portTakenMessage(port: number): string;
