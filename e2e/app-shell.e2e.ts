@@ -168,8 +168,7 @@ test.describe('first start in local mode', () => {
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Hi, Ann' })).toBeVisible();
     await expect(button(page, 'GET STARTED')).toHaveCount(0);
-    await expect(page.getByText('6:45 AM')).toBeVisible();
-    await expect(page.getByText('10 mins')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Next meditation' })).toContainText(/06:45 AM \(10 mins\)/);
     await expect(button(page, 'Journey stage: Seedling')).toBeVisible();
     await snap(page, testInfo, 'home (stored persona)');
 
@@ -223,9 +222,9 @@ test.describe('with a backend', () => {
     await button(page, 'SIGN IN').click();
     await expect(page.getByRole('heading', { name: 'Hi, Grace' })).toBeVisible();
     // Journey values come from the backend's plan.
-    await expect(page.getByText('08:00 AM')).toBeVisible();
-    await expect(page.getByText('15 mins')).toBeVisible();
-    await expect(page.getByText('Hope, Peace')).toBeVisible();
+    const nextMeditation = page.getByRole('region', { name: 'Next meditation' });
+    await expect(nextMeditation).toContainText(/08:00 AM \(15 mins\)/);
+    await expect(nextMeditation).toContainText('Hope');
     expect(backend.settingsReads).toEqual([`eq.${USER_ID}`]);
     await snap(page, testInfo, 'home (signed in)');
 

@@ -113,6 +113,11 @@ export class GamificationService {
 
   private constructor() {}
 
+  /** Local midnight of the day the journey began. */
+  get journeyStartDate(): Date {
+    return new Date(this._journeyStartDate.getTime());
+  }
+
   get completedDaysCount(): number {
     return this.completedMeditationDates.size;
   }

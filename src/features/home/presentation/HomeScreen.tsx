@@ -1,118 +1,188 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AuthService } from '../../../core/services/AuthService';
 import { GamificationService } from '../../../core/services/GamificationService';
 import { JourneyObjectivesService } from '../../../core/services/JourneyObjectivesService';
-import { useNotifier } from '../../../core/services/notifier';
-import { meditationSessionCompletedNotifier } from '../data/meditationSessionCompleted';
-import { HeaderRankBadge } from '../../../core/widgets/HeaderRankBadge';
-import { ProfileHeaderButton } from '../../../core/widgets/ProfileHeaderButton';
-import type { HomeValues } from '../../splash/homeValues';
-import './home.css';
+import { NotificationService } from '../../../core/services/NotificationService';
 import { PLACEHOLDER_USER_ID } from '../../../core/services/placeholderUser';
+import { UserPersonaService } from '../../../core/services/UserPersonaService';
+import { platform } from '../../../platform/platform';
+import { appSnackbar, useNavigator, useRouteState, type NavigatorHandle } from '../../../ui/navigator';
+import type { HomeValues } from '../../splash/homeValues';
+import { meditationSessionCompletedNotifier } from '../data/meditationSessionCompleted';
+import { MeditationSchedulerController, type SchedulerHost } from '../data/MeditationSchedulerController';
+import { Dashboard } from './dashboard/Dashboard';
+import type { DashboardVerse } from './dashboard/VerseOfTheDayCard';
+import { FloatingTabBar } from './dashboard/FloatingTabBar';
+import { homeEntryPoints } from './homeEntryPoints';
+import './home.css';
 
 export type HomeScreenProps = HomeValues;
 
 // Each tab's screen loads when its tab is first shown.
 const BibleTab = lazy(async () => ({ default: (await import('../../bible/presentation/BibleScreen')).BibleScreen }));
 const SageTab = lazy(async () => ({ default: (await import('../../sage/presentation/SageScreen')).SageScreen }));
+const JourneyTab = lazy(async () => ({ default: (await import('../../journey/presentation/JourneyScreen')).JourneyScreen }));
 
 const DASHBOARD_TAB = 0;
 const BIBLE_TAB = 1;
 const SAGE_TAB = 2;
-const tabs = [
-  { index: DASHBOARD_TAB, label: 'Home' },
-  { index: BIBLE_TAB, label: 'Bible' },
-  { index: SAGE_TAB, label: 'Sage' },
-];
+const JOURNEY_TAB = 3;
+
+const FOCUS_AREAS_KEY = 'orvenna_user_focus_areas';
+
+export interface HomeProgress {
+  totalXp: number;
+  rankName: string;
+}
 
 /**
  * Progress on every load of the home screen: the device state, the account's
  * row for a signed-in user, today's visit, then the objectives. Each service
  * logs its own failures.
  */
-async function loadProgress(): Promise<void> {
+async function loadProgress(): Promise<HomeProgress> {
   const userId = AuthService.instance.userIdOrPlaceholder;
   const progress = GamificationService.instance;
   await progress.init();
   if (userId !== PLACEHOLDER_USER_ID) await progress.syncUserAccount(userId);
-  await progress.recordDailyActivity(userId);
+  const stats = await progress.recordDailyActivity(userId);
   await JourneyObjectivesService.instance.init(userId);
+  return { totalXp: stats.totalXp, rankName: stats.rank };
 }
 
-/** The main page after start-up, sign-in and onboarding; it swaps its tabs in place. */
+/** The focus areas the journey-choices sheet stored, else the persona's; empty when neither has any. */
+async function loadDeviceFocusAreas(): Promise<readonly string[]> {
+  try {
+    const stored = platform().preferences.getStringList(FOCUS_AREAS_KEY);
+    if (stored && stored.length > 0) return stored;
+    const persona = await UserPersonaService.instance.loadPersona();
+    return persona ? [...persona.focusAreas] : [];
+  } catch {
+    return [];
+  }
+}
+
+function currentProgress(): HomeProgress {
+  return { totalXp: GamificationService.xpNotifier.value, rankName: GamificationService.instance.stats.rank };
+}
+
+function createScheduler(props: HomeScreenProps, nav: NavigatorHandle, host: Omit<SchedulerHost, 'showAlarm' | 'openSession' | 'showMessage'>) {
+  const { angelId, displayName } = props;
+  return new MeditationSchedulerController(
+    { angelId, sessionDuration: props.sessionDuration, reminderTimes: props.reminderTimes, focusAreas: props.focusAreas },
+    {
+      clock: platform().clock,
+      store: platform().preferences,
+      notifications: NotificationService.instance,
+      progress: {
+        recordMeditationCompleted: (minutes, perDay, userId) => GamificationService.instance.recordMeditationCompleted(minutes, perDay, userId),
+        userId: () => AuthService.instance.userIdOrPlaceholder,
+      },
+      completedNotifier: meditationSessionCompletedNotifier,
+      payloadNotifier: NotificationService.onNotificationPayload,
+      host: {
+        ...host,
+        showAlarm: (alarm) => void homeEntryPoints.showMeditationAlarm(nav, { angelId, displayName, ...alarm }),
+        openSession: (session) => homeEntryPoints.openMeditation(nav, { angelId, displayName, ...session }),
+        showMessage: (message) => appSnackbar().show({ message, floating: true, durationMs: 2000 }),
+      },
+    },
+  );
+}
+
+/** The main page after start-up, sign-in and onboarding; it swaps its four tabs in place. */
 export function HomeScreen(props: HomeScreenProps) {
   const { angelId, displayName, focusAreas } = props;
+  const nav = useNavigator();
+  const { isShown } = useRouteState();
   const [tab, setTab] = useState(DASHBOARD_TAB);
-  // Redraws the rank badge whenever the total changes.
-  useNotifier(GamificationService.xpNotifier);
+  const [progress, setProgress] = useState<HomeProgress>({ totalXp: 0, rankName: 'SEEDLING' });
+  const [dailyVerse, setDailyVerse] = useState<DashboardVerse | null>(null);
+  const reloadVerse = useRef<() => void>(() => undefined);
+  const [scheduler] = useState(() =>
+    createScheduler(props, nav, {
+      isShown,
+      reloadVerse: () => reloadVerse.current(),
+      progressRecorded: () => {
+        if (isShown()) setProgress(currentProgress());
+      },
+    }),
+  );
+  const schedule = useSyncExternalStore(scheduler.subscribe, scheduler.getSnapshot);
+
+  const reloadProgress = () => {
+    void loadProgress().then((loaded) => {
+      if (isShown()) setProgress(loaded);
+    });
+  };
 
   useEffect(() => {
-    void loadProgress();
+    const onXpUpdated = () => {
+      if (isShown()) setProgress(currentProgress());
+    };
+    const unsubscribes = [
+      GamificationService.xpNotifier.subscribe(onXpUpdated),
+      JourneyObjectivesService.objectivesNotifier.subscribe(onXpUpdated),
+      JourneyObjectivesService.completedTaskNotifier.subscribe((task) => {
+        if (!task || !isShown()) return;
+        appSnackbar().show({
+          message: `Stage Objective Completed! 🎉\n${task.title} (+${task.xpReward} XP)`,
+          icon: <span className="home__celebration-emoji">{task.emoji}</span>,
+          floating: true,
+          background: 'var(--color-home-navy)',
+        });
+      }),
+    ];
+    reloadProgress();
+    void loadDeviceFocusAreas().then((areas) => {
+      if (areas.length === 0 || !isShown()) return;
+      scheduler.setDeviceFocusAreas(areas);
+      reloadVerse.current();
+    });
+    scheduler.start();
+    // After the first frame: the permission request and the notification that launched the app.
+    const frame = requestAnimationFrame(() => void scheduler.checkLaunchNotification());
+    // Timers stand still while the page is hidden or the phone sleeps; the clock does not.
+    const onVisibility = () => (document.visibilityState === 'hidden' ? scheduler.onHidden() : scheduler.resync());
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('focus', onVisibility);
+    return () => {
+      for (const u of unsubscribes) u();
+      cancelAnimationFrame(frame);
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('focus', onVisibility);
+      scheduler.stop();
+    };
+    // The screen's values are fixed for its lifetime.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
     <div className="home">
       <div className="home__tab" key={tab}>
-        {tab === DASHBOARD_TAB && <Dashboard {...props} />}
+        {tab === DASHBOARD_TAB && (
+          <Dashboard
+            values={props}
+            progress={progress}
+            schedule={schedule}
+            scheduler={scheduler}
+            verse={dailyVerse}
+            onTopicChanged={() => {
+              setDailyVerse(null);
+              reloadVerse.current();
+            }}
+            onProfileClosed={reloadProgress}
+          />
+        )}
         <Suspense fallback={null}>
           {tab === BIBLE_TAB && <BibleTab angelId={angelId} userName={displayName} />}
           {tab === SAGE_TAB && <SageTab angelId={angelId} displayName={displayName} focusAreas={focusAreas} />}
+          {tab === JOURNEY_TAB && <JourneyTab angelId={angelId} displayName={displayName} userXp={progress.totalXp} />}
         </Suspense>
       </div>
-      <nav className="home__tab-bar" aria-label="Main">
-        {tabs.map((t) => (
-          <button
-            key={t.index}
-            type="button"
-            className="home__tab-button"
-            aria-current={tab === t.index ? 'page' : undefined}
-            onClick={() => setTab(t.index)}
-          >
-            {t.label}
-          </button>
-        ))}
-      </nav>
+      <FloatingTabBar selected={tab} onSelect={setTab} />
     </div>
   );
 }
 
 HomeScreen.meditationSessionCompletedNotifier = meditationSessionCompletedNotifier;
-
-function Dashboard({ angelId, displayName, focusAreas, journeyDuration, sessionDays, sessionDuration, reminderTimes, selectedMonths }: HomeScreenProps) {
-  const rows: [string, string][] = [
-    ['Guardian angel', angelId],
-    ['Focus areas', [...focusAreas].join(', ')],
-    ['Journey', journeyDuration],
-    ['Session days', sessionDays.join(', ')],
-    ['Session length', sessionDuration === '' ? '15 mins' : sessionDuration],
-    ['Reminders', reminderTimes.join(', ')],
-    ['Months', selectedMonths.join(', ')],
-  ];
-  return (
-    <div className="home__dashboard">
-      <header className="home__top-bar">
-        <h1 className="home__greeting">Hi, {displayName}</h1>
-        <div className="header-badges">
-          <HeaderRankBadge angelId={angelId} />
-          <ProfileHeaderButton
-            angelId={angelId}
-            userName={displayName}
-            focusAreas={focusAreas}
-            journeyDuration={journeyDuration}
-            sessionDuration={sessionDuration}
-            reminderTimes={reminderTimes}
-            size={34}
-          />
-        </div>
-      </header>
-      <dl className="home__values">
-        {rows.map(([label, value]) => (
-          <div key={label} className="home__value">
-            <dt>{label}</dt>
-            <dd>{value}</dd>
-          </div>
-        ))}
-      </dl>
-    </div>
-  );
-}

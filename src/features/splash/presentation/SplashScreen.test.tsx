@@ -58,7 +58,7 @@ describe('SplashScreen routing', () => {
     expect(replace).toHaveBeenCalledTimes(1);
     expect(nav.canPop()).toBe(false);
     expect(settings).not.toHaveBeenCalled();
-    expect(screen.getByText('6:45 AM')).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Next meditation' })).toHaveTextContent('06:45 AM');
   });
 
   it('reads the journey settings of a signed-in user and names them from the account', async () => {
@@ -76,14 +76,17 @@ describe('SplashScreen routing', () => {
         curationStatus: 'completed',
       }),
     );
-    mountShell(<SplashScreen />);
+    const nav = mountShell(<SplashScreen />);
+    const replace = vi.spyOn(nav, 'replace');
     await advance(1800);
 
     expect(settings).toHaveBeenCalledWith('u-7');
     expect(greeting()).toHaveTextContent('Hi, Grace');
-    expect(screen.getByText('20 mins')).toBeInTheDocument();
-    expect(screen.getByText('Faith in God')).toBeInTheDocument();
-    expect(screen.getByText('August')).toBeInTheDocument();
+    const nextMeditation = screen.getByRole('region', { name: 'Next meditation' });
+    expect(nextMeditation).toHaveTextContent('07:30 AM (20 mins)');
+    expect(nextMeditation).toHaveTextContent('Faith in God');
+    const home = replace.mock.calls[0]?.[0] as { props: { selectedMonths: readonly string[] } } | undefined;
+    expect(home?.props.selectedMonths).toEqual(['August']);
   });
 
   it('does nothing more once it was closed during its wait', async () => {

@@ -1,0 +1,326 @@
+import { Notifier } from '../../../core/services/notifier';
+import { systemClock } from '../../../platform/clock';
+import { CachedPreferences } from '../../../platform/devicePreferences';
+import { MemoryPreferencesBackend } from '../../../platform/preferencesBackends';
+import { deferred } from '../../../testing/deferred';
+import {
+  DISMISSED,
+  LAST_COMPLETED_SLOT_KEY,
+  LAST_COMPLETED_TS_KEY,
+  MeditationSchedulerController,
+  SNOOZED_FROM_DIALOG,
+  SNOOZED_FROM_NOTIFICATION,
+  TOPIC_INDEX_KEY,
+  type AlarmRequest,
+  type SchedulerSettings,
+  type SessionRequest,
+} from './MeditationSchedulerController';
+
+const at = (h: number, m: number, s = 0, ms = 0) => new Date(2025, 2, 4, h, m, s, ms);
+
+interface Rig {
+  controller: MeditationSchedulerController;
+  alarms: AlarmRequest[];
+  sessions: { request: SessionRequest; close: () => void }[];
+  messages: string[];
+  scheduled: { time: Date; topic: string }[];
+  instant: string[];
+  cancelled: number;
+  recorded: [number, number, string][];
+  verseReloads: number;
+  store: CachedPreferences;
+  completed: Notifier<boolean>;
+  payload: Notifier<string | null>;
+  shown: { value: boolean };
+  recordGate: { promise: Promise<void> } | null;
+}
+
+async function rig(settings: Partial<SchedulerSettings> = {}, stored: Record<string, string> = {}): Promise<Rig> {
+  const store = new CachedPreferences(new MemoryPreferencesBackend(stored));
+  await store.init();
+  const r = {
+    alarms: [],
+    sessions: [],
+    messages: [],
+    scheduled: [],
+    instant: [],
+    cancelled: 0,
+    recorded: [],
+    verseReloads: 0,
+    store,
+    completed: new Notifier(false),
+    payload: new Notifier<string | null>(null),
+    shown: { value: true },
+    recordGate: null,
+  } as Omit<Rig, 'controller'> as Rig;
+  r.controller = new MeditationSchedulerController(
+    { angelId: 'mikey', sessionDuration: '20mins', reminderTimes: ['9:00 AM', '6:00 PM'], focusAreas: ['Hope', 'Peace'], ...settings },
+    {
+      clock: systemClock,
+      store,
+      notifications: {
+        scheduleMeditationAlarm: async (_angel, _duration, time, topic) => void r.scheduled.push({ time, topic }),
+        showInstantMeditationNotification: async (angel, duration, topic) => void r.instant.push(`${angel} ${duration} ${topic}`),
+        cancelMeditationAlarm: async () => void r.cancelled++,
+        requestPermissions: async () => true,
+        checkLaunchNotificationDetails: async () => null,
+      },
+      progress: {
+        recordMeditationCompleted: async (minutes, perDay, userId) => {
+          r.recorded.push([minutes, perDay, userId]);
+          await r.recordGate?.promise;
+          return true;
+        },
+        userId: () => 'user-1',
+      },
+      completedNotifier: r.completed,
+      payloadNotifier: r.payload,
+      host: {
+        isShown: () => r.shown.value,
+        showAlarm: (alarm) => void r.alarms.push(alarm),
+        openSession: (request) => {
+          const closed = deferred<void>();
+          r.sessions.push({ request, close: () => closed.resolve() });
+          return closed.promise;
+        },
+        showMessage: (text) => void r.messages.push(text),
+        reloadVerse: () => void r.verseReloads++,
+        progressRecorded: () => undefined,
+      },
+    },
+  );
+  return r;
+}
+
+const card = (r: Rig) => {
+  const s = r.controller.getSnapshot();
+  return { waiting: s.isWaitingForNextSlot, seconds: s.countdownSeconds, label: s.nextSlotLabel };
+};
+const lastAlarmAt = (r: Rig) => r.scheduled.at(-1)?.time;
+
+/** Finishes the open session the way the completion page does, and lets the handler run to its end. */
+async function completeSession(r: Rig): Promise<void> {
+  r.completed.value = true;
+  r.sessions.at(-1)?.close();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('MeditationSchedulerController countdown and alarm', () => {
+  it('counts down with the clock and raises the alarm exactly when the slot begins, not a moment before', async () => {
+    vi.setSystemTime(at(8, 59, 57, 300));
+    const r = await rig();
+    r.controller.start();
+    expect(card(r)).toEqual({ waiting: true, seconds: 3, label: 'Today, 09:00 AM (20mins)' });
+    expect(lastAlarmAt(r)).toEqual(at(9, 0));
+
+    await vi.advanceTimersByTimeAsync(700);
+    expect(card(r).seconds).toBe(2);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(card(r).seconds).toBe(1);
+    expect(r.alarms).toHaveLength(0);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(new Date().getTime()).toBe(at(9, 0).getTime());
+    expect(r.alarms).toHaveLength(1);
+    expect(r.instant).toEqual(['Michael 20mins Hope']);
+    expect(card(r)).toEqual({ waiting: false, seconds: 0, label: 'Today, 09:00 AM (20mins)' });
+    r.controller.stop();
+  });
+
+  it('snooze counts ten minutes down, raises the alarm again, and a session then completes that slot', async () => {
+    vi.setSystemTime(at(8, 59, 59, 500));
+    const r = await rig();
+    r.controller.start();
+    await vi.advanceTimersByTimeAsync(500);
+    r.alarms[0]?.onSnooze();
+    expect(r.messages).toEqual([SNOOZED_FROM_DIALOG]);
+    expect(card(r)).toEqual({ waiting: true, seconds: 600, label: 'Today, 09:10 AM (20mins)' });
+    expect(lastAlarmAt(r)).toEqual(at(9, 10));
+
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(r.alarms).toHaveLength(2);
+    r.alarms[1]?.onBegin();
+    expect(r.cancelled).toBe(1);
+    expect(r.sessions[0]?.request).toEqual({ sessionMinutes: 20, nextTimeLabel: 'Today at 09:00 AM', countdownText: 'now' });
+
+    // The session ends after the slot's hour: it still counts for 9:00, not for 6 PM.
+    vi.setSystemTime(at(10, 20));
+    await completeSession(r);
+    expect(r.store.getString(LAST_COMPLETED_SLOT_KEY)).toBe('2025-03-04_9:0');
+    expect(r.store.getInt(LAST_COMPLETED_TS_KEY)).toBe(at(10, 20).getTime());
+    expect(r.store.getInt(TOPIC_INDEX_KEY)).toBe(1);
+    expect(r.recorded).toEqual([[20, 2, 'user-1']]);
+    expect(card(r)).toMatchObject({ waiting: true, label: 'Today, 06:00 PM (20mins)' });
+    expect(lastAlarmAt(r)).toEqual(at(18, 0));
+    expect(r.controller.getSnapshot().topic).toBe('Peace');
+    r.controller.stop();
+  });
+
+  it('after a sleep past the slot the card is right at once and the slot is handled once', async () => {
+    vi.setSystemTime(at(8, 50, 0, 250));
+    const r = await rig();
+    r.controller.start();
+    // The page is hidden and its timers held back; the clock moves on without them.
+    vi.setSystemTime(at(9, 4, 0, 250));
+    r.controller.resync();
+    r.controller.resync();
+    expect(r.alarms).toHaveLength(1);
+    expect(card(r)).toEqual({ waiting: false, seconds: 0, label: 'Today, 09:00 AM (20mins)' });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(r.alarms).toHaveLength(1);
+    r.controller.stop();
+  });
+
+  it('a sleep through the whole hour of a slot raises no late alarm and counts down to the next slot', async () => {
+    vi.setSystemTime(at(8, 50, 0, 250));
+    const r = await rig();
+    r.controller.start();
+    vi.setSystemTime(at(10, 30, 0, 250));
+    r.controller.resync();
+    expect(r.alarms).toHaveLength(0);
+    expect(card(r)).toMatchObject({ waiting: true, label: 'Today, 06:00 PM (20mins)' });
+    const before = card(r).seconds;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(card(r).seconds).toBe(before - 2);
+    r.controller.stop();
+  });
+
+  it('opening during an active slot shows START, raises no alarm and arms the next slot', async () => {
+    vi.setSystemTime(at(9, 20, 30, 600));
+    const r = await rig();
+    r.controller.start();
+    expect(card(r)).toEqual({ waiting: false, seconds: 0, label: 'Today, 09:00 AM (20mins)' });
+    expect(r.alarms).toHaveLength(0);
+    expect(lastAlarmAt(r)).toEqual(at(18, 0));
+    // When the slot's hour runs out the card turns to the countdown by itself.
+    await vi.advanceTimersByTimeAsync(41 * 60_000);
+    expect(card(r)).toMatchObject({ waiting: true, label: 'Today, 06:00 PM (20mins)' });
+    expect(r.alarms).toHaveLength(0);
+    r.controller.stop();
+  });
+
+  it('dismissing leaves the card ready and the next slot armed', async () => {
+    vi.setSystemTime(at(8, 59, 59, 900));
+    const r = await rig();
+    r.controller.start();
+    await vi.advanceTimersByTimeAsync(100);
+    r.scheduled.length = 0;
+    r.alarms[0]?.onDismiss();
+    expect(r.messages).toEqual([DISMISSED]);
+    expect(card(r).waiting).toBe(false);
+    expect(lastAlarmAt(r)).toEqual(at(18, 0));
+    expect(r.recorded).toEqual([]);
+    r.controller.stop();
+  });
+
+  it('an unanswered alarm re-arms the next slot when the page is hidden', async () => {
+    vi.setSystemTime(at(8, 59, 59, 900));
+    const r = await rig();
+    r.controller.start();
+    await vi.advanceTimersByTimeAsync(100);
+    r.scheduled.length = 0;
+    r.controller.onHidden();
+    expect(lastAlarmAt(r)).toEqual(at(18, 0));
+    r.controller.onHidden();
+    expect(r.scheduled).toHaveLength(1);
+    r.controller.stop();
+  });
+
+  it('no alarm while the home screen is covered', async () => {
+    vi.setSystemTime(at(8, 59, 59, 0));
+    const r = await rig();
+    r.controller.start();
+    r.shown.value = false;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(r.alarms).toHaveLength(0);
+    expect(r.instant).toHaveLength(0);
+    r.controller.stop();
+  });
+});
+
+describe('MeditationSchedulerController notifications and completion', () => {
+  it('"snooze_10m" keeps the label, says so with the typographic apostrophe; a tap opens a session', async () => {
+    vi.setSystemTime(at(7, 0, 0, 500));
+    const r = await rig();
+    r.controller.start();
+    r.payload.value = 'snooze_10m';
+    expect(r.payload.value).toBeNull();
+    expect(r.messages).toEqual([SNOOZED_FROM_NOTIFICATION]);
+    expect(card(r)).toEqual({ waiting: true, seconds: 600, label: 'Today, 09:00 AM (20mins)' });
+    expect(lastAlarmAt(r)?.getTime()).toBe(at(7, 10, 0, 500).getTime());
+
+    r.payload.value = 'meditation_alarm';
+    expect(r.cancelled).toBe(1);
+    expect(r.sessions[0]?.request).toEqual({ sessionMinutes: 20, nextTimeLabel: 'Today at 09:00 AM', countdownText: 'in 2 hours' });
+    r.controller.stop();
+  });
+
+  it('a completion before the slot marks that slot; leaving a session unfinished re-arms the alarm', async () => {
+    vi.setSystemTime(at(8, 40, 0, 300));
+    const r = await rig({ reminderTimes: ['9:00 AM', '9:45 AM', '12:00 PM'] });
+    r.controller.start();
+    r.controller.startSession();
+    r.scheduled.length = 0;
+    r.sessions[0]?.close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lastAlarmAt(r)).toEqual(at(9, 0));
+
+    r.controller.startSession();
+    await completeSession(r);
+    expect(r.store.getString(LAST_COMPLETED_SLOT_KEY)).toBe('2025-03-04_9:0');
+    expect(r.recorded).toEqual([[20, 3, 'user-1']]);
+    // 9:00 is done by its key; 9:45 lies more than 30 minutes after the completion.
+    expect(card(r)).toMatchObject({ waiting: true, label: 'Today, 09:45 AM (20mins)' });
+    r.controller.stop();
+  });
+
+  it('a failed write skips the writes after it; the session is still recorded and the schedule moves on', async () => {
+    vi.setSystemTime(at(9, 5, 0, 300));
+    const r = await rig();
+    vi.spyOn(r.store, 'setInt').mockResolvedValue(false);
+    r.controller.start();
+    r.controller.startSession();
+    await completeSession(r);
+    expect(r.store.getString(LAST_COMPLETED_SLOT_KEY)).toBe('2025-03-04_9:0');
+    expect(r.store.setInt).toHaveBeenCalledTimes(1);
+    expect(r.recorded).toHaveLength(1);
+    expect(card(r)).toMatchObject({ waiting: true, label: 'Today, 06:00 PM (20mins)' });
+    r.controller.stop();
+  });
+
+  it('a screen closed while recording changes nothing afterwards', async () => {
+    vi.setSystemTime(at(9, 5, 0, 300));
+    const r = await rig();
+    const gate = deferred<void>();
+    r.recordGate = gate;
+    r.controller.start();
+    r.controller.startSession();
+    await completeSession(r);
+    r.controller.stop();
+    const before = card(r);
+    gate.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(card(r)).toEqual(before);
+  });
+
+  it('reads the stored completion and topic when it starts', async () => {
+    vi.setSystemTime(at(9, 10, 0, 300));
+    const r = await rig(
+      {},
+      { [LAST_COMPLETED_SLOT_KEY]: JSON.stringify('2025-03-04_9:0'), [LAST_COMPLETED_TS_KEY]: JSON.stringify(at(9, 2).getTime()), [TOPIC_INDEX_KEY]: JSON.stringify(3) },
+    );
+    r.controller.start();
+    expect(card(r)).toMatchObject({ waiting: true, label: 'Today, 06:00 PM (20mins)' });
+    expect(r.controller.getSnapshot().topic).toBe('Peace');
+    r.controller.nextTopic();
+    expect(r.controller.getSnapshot().topic).toBe('Hope');
+    r.controller.stop();
+  });
+});

@@ -1,0 +1,473 @@
+/**
+ * The meditation slots of the home screen: the "NEXT MEDITATION" card's state, the countdown,
+ * the alarm when a slot falls due, snoozes, notification actions, the background alarm and the
+ * record of each completed session. DOM-free: the clock, the device store, the notifications and
+ * progress are handed in, and the screen does the drawing, the dialogs and the pages.
+ */
+import type { Notifier } from '../../../core/services/notifier';
+import type { DevicePreferences } from '../../../platform/devicePreferences';
+import type { Clock, TimerHandle } from '../../../platform/clock';
+import {
+  activeFocusAreas,
+  angelNotificationName,
+  computeSchedule,
+  durationText,
+  parseTimeString,
+  secondsUntil,
+  sessionMinutesToOpen,
+  sessionMinutesToRecord,
+  sessionsPerDay,
+  slotKeyFor,
+  topicAt,
+  type DatedSlot,
+  type MeditationScheduleInfo,
+} from './meditationSchedule';
+
+export const LAST_COMPLETED_SLOT_KEY = 'orvenna_last_completed_slot';
+export const LAST_COMPLETED_TS_KEY = 'orvenna_last_completed_meditation_ts';
+export const TOPIC_INDEX_KEY = 'orvenna_meditation_topic_index';
+export const SNOOZE_ACTION = 'snooze_10m';
+
+const SNOOZE_MS = 600_000;
+/** A due moment older than this (the phone slept through the slot's hour) raises no alarm. */
+const LATE_ALARM_MS = 60 * 60_000;
+
+export const SNOOZED_FROM_DIALOG = "⏰ Alarm snoozed. We'll remind you in 10 minutes.";
+export const SNOOZED_FROM_NOTIFICATION = '⏰ Alarm snoozed. We’ll remind you in 10 minutes.';
+export const DISMISSED = 'Meditation dismissed for now.';
+
+export interface SchedulerNotifications {
+  scheduleMeditationAlarm(angelName: string, duration: string, time: Date, topic: string): Promise<void>;
+  showInstantMeditationNotification(angelName: string, duration: string, topic: string): Promise<void>;
+  cancelMeditationAlarm(): Promise<void>;
+  requestPermissions(): Promise<boolean>;
+  checkLaunchNotificationDetails(): Promise<string | null>;
+}
+
+export interface SchedulerProgress {
+  /** Resolves once the session is recorded (whether today is complete). */
+  recordMeditationCompleted(minutes: number, sessionsPerDay: number, userId: string): Promise<boolean>;
+  userId(): string;
+}
+
+export type SchedulerStore = Pick<DevicePreferences, 'getString' | 'getInt' | 'setString' | 'setInt'>;
+
+/** What the screen does for the scheduler. */
+export interface SchedulerHost {
+  /** False once the home screen is covered or closed: alarms and actions then do nothing. */
+  isShown(): boolean;
+  showAlarm(alarm: AlarmRequest): void;
+  /** Opens the meditation start page; resolves when that page has closed. */
+  openSession(session: SessionRequest): Promise<void>;
+  showMessage(text: string): void;
+  reloadVerse(): void;
+  /** A completed session was recorded: the total XP and rank may have changed. */
+  progressRecorded(): void;
+}
+
+export interface AlarmRequest {
+  topic: string;
+  sessionDuration: string;
+  onBegin: () => void;
+  onSnooze: () => void;
+  onDismiss: () => void;
+}
+
+export interface SessionRequest {
+  sessionMinutes: number;
+  nextTimeLabel: string;
+  countdownText: string;
+}
+
+export interface SchedulerSettings {
+  angelId: string;
+  sessionDuration: string;
+  reminderTimes: readonly string[];
+  /** The home screen's focus areas, used when the device holds none. */
+  focusAreas: Iterable<string>;
+}
+
+export interface SchedulerDeps {
+  clock: Clock;
+  store: SchedulerStore;
+  notifications: SchedulerNotifications;
+  progress: SchedulerProgress;
+  completedNotifier: Notifier<boolean>;
+  payloadNotifier: Notifier<string | null>;
+  host: SchedulerHost;
+}
+
+/** What the card draws. */
+export interface SchedulerState {
+  isWaitingForNextSlot: boolean;
+  countdownSeconds: number;
+  /** Label of the card; null until the first computation. */
+  nextSlotLabel: string | null;
+  topicIndex: number;
+  topic: string;
+  topics: readonly string[];
+}
+
+export class MeditationSchedulerController {
+  private readonly deps: SchedulerDeps;
+  private readonly settings: SchedulerSettings;
+  private state: SchedulerState;
+  private readonly listeners = new Set<() => void>();
+  private deviceFocusAreas: readonly string[] = [];
+  private lastCompletedSlot = '';
+  private lastCompletedTs = 0;
+  private countdownTarget: Date | null = null;
+  /** The slot the countdown target belongs to (a snooze keeps the snoozed slot). */
+  private targetSlot: DatedSlot | null = null;
+  /** Key of the active slot the card shows as ready. */
+  private readySlotKey: string | null = null;
+  /** Due moments already handled, so a tick and a wake-up never raise one slot twice. */
+  private handledDue = new Set<number>();
+  /** The slot an open meditation session was started for. */
+  private sessionSlot: DatedSlot | null = null;
+  private snoozeUntil: Date | null = null;
+  /** An alarm is on screen and nothing since has set the next background alarm. */
+  private needsBackgroundAlarm = false;
+  private timer: TimerHandle | undefined;
+  private unsubscribes: (() => void)[] = [];
+  private running = false;
+
+  constructor(settings: SchedulerSettings, deps: SchedulerDeps) {
+    this.settings = settings;
+    this.deps = deps;
+    const topics = this.topics();
+    this.state = { isWaitingForNextSlot: false, countdownSeconds: 0, nextSlotLabel: null, topicIndex: 0, topic: topicAt(topics, 0), topics };
+  }
+
+  // ---- observation ----
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): SchedulerState => this.state;
+
+  private setState(patch: Partial<SchedulerState>): void {
+    const next = { ...this.state, ...patch };
+    const topics = this.topics();
+    this.state = { ...next, topics, topic: topicAt(topics, next.topicIndex) };
+    for (const l of [...this.listeners]) l();
+  }
+
+  // ---- derived values ----
+
+  private topics(): readonly string[] {
+    return activeFocusAreas(this.deviceFocusAreas, this.settings.focusAreas);
+  }
+
+  get currentTopic(): string {
+    return topicAt(this.topics(), this.state.topicIndex);
+  }
+
+  get durationText(): string {
+    return durationText(this.settings.sessionDuration);
+  }
+
+  schedule(): MeditationScheduleInfo {
+    return computeSchedule({
+      now: this.deps.clock.now(),
+      reminderTimes: this.settings.reminderTimes,
+      lastCompletedSlot: this.lastCompletedSlot,
+      lastCompletedMeditationTs: this.lastCompletedTs,
+      durationText: this.durationText,
+    });
+  }
+
+  /** The focus areas read from the device (empty when it holds none). */
+  setDeviceFocusAreas(areas: readonly string[]): void {
+    this.deviceFocusAreas = [...areas];
+    this.setState({});
+  }
+
+  /** The topic chip: the next focus area, for this visit only (a completed session stores the index). */
+  nextTopic(): void {
+    this.setState({ topicIndex: (this.state.topicIndex + 1) % this.topics().length });
+  }
+
+  // ---- lifetime ----
+
+  /** Reads the stored completion, sets the card, the countdown and the background alarm. */
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    const { completedNotifier, payloadNotifier } = this.deps;
+    this.unsubscribes = [
+      completedNotifier.subscribe(() => void this.onMeditationCompletedEvent()),
+      payloadNotifier.subscribe(() => this.onExternalNotificationPayload()),
+    ];
+    this.readStoredCompletion();
+    this.applySchedule(this.schedule());
+    this.armBackgroundAlarm();
+    this.deps.host.reloadVerse();
+  }
+
+  stop(): void {
+    this.running = false;
+    for (const u of this.unsubscribes) u();
+    this.unsubscribes = [];
+    this.stopTimer();
+  }
+
+  /** After the first frame: the permission request, then the notification that launched the app. */
+  async checkLaunchNotification(): Promise<void> {
+    const { notifications } = this.deps;
+    await notifications.requestPermissions();
+    const payload = await notifications.checkLaunchNotificationDetails();
+    if (payload !== null) this.handleNotificationAction(payload);
+  }
+
+  /**
+   * The page is visible again (or the phone woke): timers may have been held back, so the card
+   * catches up with the clock at once, and a slot that fell due meanwhile is handled now.
+   */
+  resync(): void {
+    if (!this.running) return;
+    this.stopTimer();
+    this.tick();
+  }
+
+  /** The page is being hidden: an alarm left unanswered must not leave the next slot without one. */
+  onHidden(): void {
+    if (this.running && this.needsBackgroundAlarm) this.armBackgroundAlarm();
+  }
+
+  private readStoredCompletion(): void {
+    const { store } = this.deps;
+    try {
+      this.lastCompletedSlot = store.getString(LAST_COMPLETED_SLOT_KEY) ?? '';
+      this.lastCompletedTs = store.getInt(LAST_COMPLETED_TS_KEY) ?? 0;
+      this.state = { ...this.state, topicIndex: store.getInt(TOPIC_INDEX_KEY) ?? 0 };
+    } catch {
+      // What was read so far stands; the rest keep their defaults.
+    }
+  }
+
+  // ---- the card and the countdown ----
+
+  private applySchedule(info: MeditationScheduleInfo): void {
+    if (info.isUpcoming) {
+      this.countdownTarget = info.targetTime;
+      this.targetSlot = info.slot;
+      this.readySlotKey = null;
+      this.setState({ isWaitingForNextSlot: true, countdownSeconds: info.secondsUntil, nextSlotLabel: info.label });
+    } else {
+      this.countdownTarget = null;
+      this.targetSlot = info.slot;
+      this.readySlotKey = info.slotKey;
+      this.setState({ isWaitingForNextSlot: false, countdownSeconds: 0, nextSlotLabel: info.label });
+    }
+    this.scheduleTick();
+  }
+
+  private stopTimer(): void {
+    this.deps.clock.clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  /** The next tick lands when the shown second changes (or the target is reached), never before. */
+  private scheduleTick(): void {
+    this.stopTimer();
+    if (!this.running) return;
+    const now = this.deps.clock.now().getTime();
+    let delay = 1000 - (now % 1000);
+    if (this.countdownTarget) {
+      const remaining = this.countdownTarget.getTime() - now;
+      delay = remaining <= 0 ? 0 : remaining % 1000 || 1000;
+    }
+    this.timer = this.deps.clock.setTimeout(() => {
+      this.timer = undefined;
+      this.tick();
+    }, delay);
+  }
+
+  private tick(): void {
+    if (!this.running) return;
+    const now = this.deps.clock.now();
+    if (this.state.isWaitingForNextSlot && this.countdownTarget) {
+      const remaining = secondsUntil(this.countdownTarget, now);
+      if (remaining > 0) {
+        if (remaining !== this.state.countdownSeconds) this.setState({ countdownSeconds: remaining });
+        this.scheduleTick();
+        return;
+      }
+      this.fallDue(this.countdownTarget, now);
+      return;
+    }
+    // Ready: the active slot may have run out, or a later slot may have begun.
+    const info = this.schedule();
+    if (info.isUpcoming) {
+      this.applySchedule(info);
+      this.armBackgroundAlarm();
+      this.deps.host.reloadVerse();
+    } else if (info.slotKey !== this.readySlotKey) {
+      this.fallDue(info.targetTime, now);
+    } else {
+      this.scheduleTick();
+    }
+  }
+
+  private fallDue(due: Date, now: Date): void {
+    const slot = this.snoozeUntil && this.snoozeUntil.getTime() === due.getTime() ? this.targetSlot : null;
+    this.snoozeUntil = null;
+    const info = this.schedule();
+    const alarmSlot = info.isUpcoming ? (slot ?? this.targetSlot) : info.slot;
+    this.applySchedule(info);
+    this.deps.host.reloadVerse();
+    const dueMs = due.getTime();
+    if (this.handledDue.has(dueMs)) return;
+    this.handledDue.add(dueMs);
+    if (now.getTime() - dueMs > LATE_ALARM_MS) {
+      this.armBackgroundAlarm();
+      return;
+    }
+    this.triggerMeditationAlarm(alarmSlot);
+  }
+
+  // ---- the alarm ----
+
+  private triggerMeditationAlarm(slot: DatedSlot | null): void {
+    if (!this.deps.host.isShown()) {
+      this.armBackgroundAlarm();
+      return;
+    }
+    const angel = angelNotificationName(this.settings.angelId);
+    const topic = this.currentTopic;
+    void this.deps.notifications.showInstantMeditationNotification(angel, this.durationText, topic);
+    // The instant notification takes the place of the pending one; the next slot's alarm is set
+    // again once the user answers (or leaves the page).
+    this.needsBackgroundAlarm = true;
+    this.deps.host.showAlarm({
+      topic,
+      sessionDuration: this.durationText,
+      onBegin: () => {
+        void this.deps.notifications.cancelMeditationAlarm();
+        void this.openSession(slot);
+      },
+      onSnooze: () => this.snooze(true, slot),
+      onDismiss: () => {
+        this.deps.host.showMessage(DISMISSED);
+        this.armBackgroundAlarm();
+        void this.onMeditationCompletedEvent();
+      },
+    });
+  }
+
+  /** Ten more minutes for `slot`: the countdown, the background alarm and the session are for it. */
+  private snooze(fromDialog: boolean, slot: DatedSlot | null): void {
+    const t = new Date(this.deps.clock.now().getTime() + SNOOZE_MS);
+    this.snoozeUntil = t;
+    this.targetSlot = slot ?? this.targetSlot;
+    this.countdownTarget = t;
+    this.readySlotKey = null;
+    const patch: Partial<SchedulerState> = { isWaitingForNextSlot: true, countdownSeconds: SNOOZE_MS / 1000 };
+    if (fromDialog) {
+      const parsed = parseTimeString(`${t.getHours()}:${t.getMinutes()}`);
+      patch.nextSlotLabel = `Today, ${parsed ? parsed.label : 'In 10 mins'} (${this.durationText})`;
+    }
+    this.setState(patch);
+    this.armBackgroundAlarm();
+    this.scheduleTick();
+    this.deps.host.showMessage(fromDialog ? SNOOZED_FROM_DIALOG : SNOOZED_FROM_NOTIFICATION);
+  }
+
+  /**
+   * The one background alarm: at a pending snooze, else at the next slot that starts after now
+   * and is not done.
+   */
+  private armBackgroundAlarm(): void {
+    this.needsBackgroundAlarm = false;
+    const now = this.deps.clock.now().getTime();
+    const at = this.snoozeUntil && this.snoozeUntil.getTime() > now ? this.snoozeUntil : this.schedule().nextAlarmTime;
+    void this.deps.notifications.scheduleMeditationAlarm(angelNotificationName(this.settings.angelId), this.durationText, at, this.currentTopic);
+  }
+
+  // ---- sessions ----
+
+  /** The card's START. */
+  startSession(): void {
+    void this.openSession(null);
+  }
+
+  /**
+   * Opens the start page for `slot` (the alarm's), else for the active slot, a snoozed one, or the
+   * next. The slot is remembered, so a session finished after its slot's hour still counts for it.
+   */
+  private async openSession(slot: DatedSlot | null): Promise<void> {
+    const info = this.schedule();
+    this.sessionSlot = slot ?? (info.isUpcoming && this.snoozeUntil ? this.targetSlot : info.slot);
+    await this.deps.host.openSession({
+      sessionMinutes: sessionMinutesToOpen(this.settings.sessionDuration),
+      nextTimeLabel: info.shortLabel,
+      countdownText: info.countdownText,
+    });
+    if (this.deps.completedNotifier.value) await this.onMeditationCompletedEvent();
+    else if (this.running) this.armBackgroundAlarm();
+  }
+
+  /** A finished session: store the slot, record it, move on to the next slot. */
+  async onMeditationCompletedEvent(): Promise<void> {
+    const { completedNotifier, store, progress, clock, host } = this.deps;
+    if (!completedNotifier.value) return;
+    completedNotifier.value = false;
+
+    const topicIndex = (this.state.topicIndex + 1) % this.topics().length;
+    const now = clock.now();
+    const slot = this.sessionSlot ?? this.schedule().slot;
+    this.sessionSlot = null;
+    this.snoozeUntil = null;
+    this.lastCompletedSlot = slotKeyFor(slot, now);
+    this.lastCompletedTs = now.getTime();
+    this.setState({ topicIndex });
+
+    await this.storeCompletion(store, topicIndex);
+
+    await progress.recordMeditationCompleted(
+      sessionMinutesToRecord(this.settings.sessionDuration),
+      sessionsPerDay(this.settings.reminderTimes),
+      progress.userId(),
+    );
+    if (!this.running) return;
+    host.progressRecorded();
+    this.applySchedule(this.schedule());
+    this.armBackgroundAlarm();
+    host.reloadVerse();
+  }
+
+  /** The three values in order, each awaited; a failed write skips the ones after it. */
+  private async storeCompletion(store: SchedulerStore, topicIndex: number): Promise<void> {
+    try {
+      if (!(await store.setString(LAST_COMPLETED_SLOT_KEY, this.lastCompletedSlot))) return;
+      if (!(await store.setInt(LAST_COMPLETED_TS_KEY, this.lastCompletedTs))) return;
+      await store.setInt(TOPIC_INDEX_KEY, topicIndex);
+    } catch {
+      // The completion is still recorded and the schedule still moves on.
+    }
+  }
+
+  // ---- notification actions ----
+
+  private onExternalNotificationPayload(): void {
+    const { payloadNotifier } = this.deps;
+    const payload = payloadNotifier.value;
+    if (payload === null) return;
+    payloadNotifier.value = null;
+    this.handleNotificationAction(payload);
+  }
+
+  handleNotificationAction(payload: string): void {
+    if (!this.running || !this.deps.host.isShown()) return;
+    if (payload === SNOOZE_ACTION) {
+      const info = this.schedule();
+      this.snooze(false, info.isUpcoming ? null : info.slot);
+      return;
+    }
+    void this.deps.notifications.cancelMeditationAlarm();
+    void this.openSession(null);
+  }
+}

@@ -1,0 +1,36 @@
+import { AssetPicture } from '../../../welcome/presentation/widgets/AssetPicture';
+
+export const NAV_ITEMS = [
+  { title: 'Home', icon: 'assets/icons/home.png' },
+  { title: 'Bible', icon: 'assets/icons/bible.png' },
+  { title: 'Sage', icon: 'assets/icons/sage.png' },
+  { title: 'Journey', icon: 'assets/icons/journey.png' },
+] as const;
+
+/** The blue pill of the four tabs, floating over every tab. */
+export function FloatingTabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  return (
+    <nav className="tab-bar" aria-label="Main">
+      {NAV_ITEMS.map((item, index) => {
+        const isSelected = index === selected;
+        return (
+          <button
+            key={item.title}
+            type="button"
+            className={`tab-bar__item${isSelected ? ' is-selected' : ''}`}
+            aria-label={item.title}
+            aria-current={isSelected ? 'page' : undefined}
+            onClick={() => {
+              if (!isSelected) onSelect(index);
+            }}
+          >
+            <span className="tab-bar__icon">
+              <AssetPicture path={item.icon} className="tab-bar__shadow" />
+              <AssetPicture path={item.icon} className="tab-bar__glyph" />
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,62 @@
+/**
+ * The screens and sheets the home screen opens, each loaded at the moment it is opened so the
+ * first load carries only the dashboard. One object, so a screen test can stand in for them.
+ */
+import type { NavigatorHandle } from '../../../ui/navigator';
+import type { AlarmRequest, SessionRequest } from '../data/MeditationSchedulerController';
+import type { DashboardVerse } from './dashboard/VerseOfTheDayCard';
+
+export interface MeditationArgs {
+  angelId: string;
+  displayName: string;
+}
+
+export interface JournalArgs {
+  angelId: string;
+  verseText: string;
+  scriptureReference: string;
+  bookName: string;
+  chapter: number;
+  verses: number[];
+  translation: string;
+}
+
+export interface ReflectionArgs {
+  angelId: string;
+  displayName: string;
+  focusAreas: ReadonlySet<string>;
+  verse: DashboardVerse;
+}
+
+export const homeEntryPoints = {
+  async showMeditationAlarm(nav: NavigatorHandle, args: MeditationArgs & AlarmRequest): Promise<void> {
+    void nav;
+    void args;
+  },
+
+  /** Resolves when the meditation start page has closed. */
+  async openMeditation(nav: NavigatorHandle, args: MeditationArgs & SessionRequest): Promise<void> {
+    void nav;
+    void args;
+  },
+
+  async askAngel(nav: NavigatorHandle, angelId: string, userName: string, verseText: string, verseReference: string): Promise<void> {
+    const { AskAngelChatModal } = await import('./widgets/AskAngelChatModal');
+    AskAngelChatModal.show(nav, angelId, userName, { contextMode: 'daily_verse', verseText, verseReference });
+  },
+
+  async openReadInContext(nav: NavigatorHandle, verse: DashboardVerse): Promise<void> {
+    void nav;
+    void verse;
+  },
+
+  async openReflection(nav: NavigatorHandle, args: ReflectionArgs): Promise<void> {
+    void nav;
+    void args;
+  },
+
+  async openJournal(nav: NavigatorHandle, args: JournalArgs): Promise<void> {
+    const { JournalEntryScreen } = await import('../../journal/presentation/JournalEntryScreen');
+    await nav.push(<JournalEntryScreen {...args} />);
+  },
+};

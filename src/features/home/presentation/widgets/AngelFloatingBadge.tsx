@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { AssetPicture } from '../../../welcome/presentation/widgets/AssetPicture';
+
+export interface AngelFloatingBadgeProps {
+  angelId: string;
+  onTap: () => void;
+}
+
+/** Name and face of the badge, by the lower-cased id compared whole. */
+export function badgeAngel(angelId: string): { name: string; face: string } {
+  switch (angelId.toLowerCase()) {
+    case 'uri':
+    case 'yuri':
+      return { name: 'URI', face: 'assets/images/can_i_know_your_name_uri.png' };
+    case 'raph':
+      return { name: 'RAPH', face: 'assets/images/can_i_know_your_name_raph.png' };
+    case 'mikey':
+      return { name: 'MIKEY', face: 'assets/images/can_i_know_your_name_mikey.png' };
+    default:
+      return { name: 'GABE', face: 'assets/images/can_i_know_your_name.png' };
+  }
+}
+
+/**
+ * The verse card's angel pill. A pointer over it opens it to "ASK <NAME>"; a tap flips it between
+ * its short and long forms and then runs `onTap`.
+ */
+export function AngelFloatingBadge({ angelId, onTap }: AngelFloatingBadgeProps) {
+  const [isExpanded, setIsExpanded] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  const { name, face } = badgeAngel(angelId);
+  return (
+    <button
+      type="button"
+      className={`angel-badge${isExpanded ? ' is-expanded' : ''}${pressed ? ' is-pressed' : ''}`}
+      aria-label={`Ask ${name.charAt(0)}${name.slice(1).toLowerCase()} about this verse`}
+      onPointerEnter={(e) => {
+        if (e.pointerType === 'mouse') setIsExpanded(true);
+      }}
+      onPointerLeave={(e) => {
+        setPressed(false);
+        if (e.pointerType === 'mouse') setIsExpanded(false);
+      }}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      onClick={() => {
+        setIsExpanded((v) => !v);
+        onTap();
+      }}
+    >
+      <span className="angel-badge__text">ASK {name}</span>
+      <AssetPicture path={face} width={34} height={34} className="angel-badge__face" />
+    </button>
+  );
+}
