@@ -20,6 +20,7 @@ import { shareVerseCitation } from './reader/shareVerseCitation';
 import { showTranslationMenu } from './reader/TranslationMenu';
 import { VerseActionMenu } from './reader/VerseActionMenu';
 import { VerseParagraph } from './reader/VerseParagraph';
+import { useFirstScreenFirst } from './reader/useFirstScreenFirst';
 import {
   buildShareText,
   formatVerseCitation,
@@ -295,6 +296,7 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
   };
 
   const selected = selection.selected;
+  const drawnVerses = useFirstScreenFirst(verses, selection.targetVerse);
   const anyHighlighted = selected.some((n) => highlightedKeys.has(highlightKey(book, currentChapter, n)));
 
   const onHighlight = () => {
@@ -382,7 +384,7 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
   } else {
     body = (
       <div className="reader-body__scroll" ref={scrollRef} data-testid="verse-list">
-        {verses.map((v) => {
+        {verses.slice(0, drawnVerses).map((v) => {
           const isSelected = selectedSet.has(v.verse);
           const isAnchor = selectionActive && selection.anchor === v.verse;
           return (

@@ -29,7 +29,10 @@ function boxClass({ selected, highlighted, target }: Pick<VerseParagraphProps, '
   return classes.join(' ');
 }
 
-/** One verse: its heading when it has one, then the number and the text in one paragraph. */
+/**
+ * One verse: its heading when it has one, then the number and the text in one box. Kept to few
+ * elements, since a long chapter draws a hundred and more of them at once.
+ */
 export const VerseParagraph = memo(function VerseParagraph(props: VerseParagraphProps) {
   const { verse, selected, highlighted, target, selectionActive, onTapBox, onTapToggle, itemRef, menu } = props;
   const n = verse.verse;
@@ -57,25 +60,23 @@ export const VerseParagraph = memo(function VerseParagraph(props: VerseParagraph
         onClick={() => onTapBox(n)}
         onKeyDown={onKeyDown}
       >
-        <p className="reader-verse__paragraph">
-          <span className="reader-verse__number" id={`${id}-n`}>{`${n}  `}</span>
-          <span className="reader-verse__text" id={`${id}-t`}>
-            {verse.text}
-          </span>
-          {selectionActive ? (
-            <button
-              type="button"
-              className={`reader-verse__toggle${selected ? ' is-on' : ''}`}
-              aria-label={selected ? `Remove verse ${n} from the selection` : `Add verse ${n} to the selection`}
-              onClick={(e) => {
-                e.stopPropagation();
-                onTapToggle(n);
-              }}
-            >
-              {selected ? <CheckIcon size={13} color="#ffffff" /> : <PlusIcon size={13} color="#1E293B" />}
-            </button>
-          ) : null}
-        </p>
+        <span className="reader-verse__number" id={`${id}-n`}>{`${n}  `}</span>
+        <span className="reader-verse__text" id={`${id}-t`}>
+          {verse.text}
+        </span>
+        {selectionActive ? (
+          <button
+            type="button"
+            className={`reader-verse__toggle${selected ? ' is-on' : ''}`}
+            aria-label={selected ? `Remove verse ${n} from the selection` : `Add verse ${n} to the selection`}
+            onClick={(e) => {
+              e.stopPropagation();
+              onTapToggle(n);
+            }}
+          >
+            {selected ? <CheckIcon size={13} color="#ffffff" /> : <PlusIcon size={13} color="#1E293B" />}
+          </button>
+        ) : null}
       </div>
       {menu}
     </div>
