@@ -1,11 +1,20 @@
-import { useRef, useState } from 'react';
-import { JournalEntryModel } from '../../../core/models/JournalEntryModel';
-import { AuthService } from '../../../core/services/AuthService';
-import { JournalService } from '../../../core/services/JournalService';
+import { useEffect, useRef, useState } from 'react';
+import { GamificationService } from '../../../core/services/GamificationService';
+import { useNotifier } from '../../../core/services/notifier';
+import { HeaderRankBadge } from '../../../core/widgets/HeaderRankBadge';
+import { ProfileHeaderButton } from '../../../core/widgets/ProfileHeaderButton';
 import { platform } from '../../../platform/platform';
-import { useRouteState, useSnackbar } from '../../../ui/navigator';
-import { BackArrowIcon } from '../../auth/presentation/widgets/icons';
-import { ShellButton } from '../../welcome/presentation/widgets/ShellButton';
+import { useNavigator, useRouteState, useSnackbar } from '../../../ui/navigator';
+import { ArrowBackIcon, CheckCircleIcon, ErrorIcon } from '../../bible/presentation/reader/readerIcons';
+import { useUserHeaderValues } from '../../journey/presentation/userHeaderValues';
+import { formatEntryTimestamp } from '../domain/entryTimestamp';
+import { resolveJournalPassage, versesWithin } from '../domain/journalReference';
+import { saveJournalEntry, type JournalSaveKind } from '../domain/saveJournalEntry';
+import { RichJournalTextEditingController } from '../editor/RichJournalTextEditingController';
+import { applyFormat, flagsAtCursor, NO_FLAGS, sameFlags, type FormatName, type ToolbarFlags } from '../editor/toolbarState';
+import { FormattingToolbar } from './FormattingToolbar';
+import { openFullChapter } from './openFullChapter';
+import { RichNotepad, type RichNotepadHandle } from './RichNotepad';
 import './journalEntry.css';
 
 export interface JournalEntryScreenProps {
@@ -18,70 +27,182 @@ export interface JournalEntryScreenProps {
   translation?: string;
 }
 
-/** Used when nobody is known, as every store does. */
+/** How long the page stays after a saved entry's message appears. */
+const CLOSE_AFTER_SAVE_MS = 500;
 
-/** The journal editor: a reflection on a verse, saved as one journal entry. */
-export function JournalEntryScreen({ verseText, scriptureReference }: JournalEntryScreenProps) {
+function BookmarkIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" fill="var(--color-journal-draft-icon)" aria-hidden="true" focusable="false">
+      <path d="M17 3H7c-1.1 0-2 .9-2 2v16l7-3 7 3V5c0-1.1-.9-2-2-2z" />
+    </svg>
+  );
+}
+
+function ClearIcon() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false">
+      <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+    </svg>
+  );
+}
+
+/** The journal page: a reflection on one passage, written in the rich notepad and stored as an entry or a draft. */
+export function JournalEntryScreen({ angelId, verseText, scriptureReference, bookName, chapter, verses, translation }: JournalEntryScreenProps) {
+  const nav = useNavigator();
   const { isShown, pop } = useRouteState();
   const snackbar = useSnackbar();
-  const [title, setTitle] = useState('');
-  const [content, setContent] = useState('');
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const header = useUserHeaderValues();
+  // The rank pill follows the user's XP.
+  useNotifier(GamificationService.xpNotifier);
 
-  const save = async () => {
+  const [controller] = useState(() => new RichJournalTextEditingController());
+  const [entryTimestamp] = useState(() => formatEntryTimestamp(platform().clock.now()));
+  const [topic, setTopic] = useState('');
+  const [topicFocused, setTopicFocused] = useState(false);
+  const [flags, setFlags] = useState<ToolbarFlags>(NO_FLAGS);
+  const [saving, setSaving] = useState<JournalSaveKind | null>(null);
+  const busy = useRef(false);
+  const notepad = useRef<RichNotepadHandle>(null);
+  const flagsRef = useRef(flags);
+  flagsRef.current = flags;
+
+  useEffect(() => {
+    const updateToolbarStateFromCursor = () => {
+      if (!isShown()) return;
+      const next = flagsAtCursor(controller);
+      if (next && !sameFlags(next, flagsRef.current)) {
+        flagsRef.current = next;
+        setFlags(next);
+      }
+    };
+    const off = controller.addListener(updateToolbarStateFromCursor);
+    return off;
+  }, [controller, isShown]);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const onFormat = (name: FormatName) => {
+    const next = applyFormat(controller, name, flagsRef.current);
+    flagsRef.current = next;
+    setFlags(next);
+    notepad.current?.focus();
+  };
+
+  const onReadFullChapter = async () => {
+    const passage = resolveJournalPassage(scriptureReference, { bookName, chapter, verses, translation });
+    const { BibleLocalService } = await import('../../bible/data/services/bibleLocalService');
+    // Mark only verses the chapter has: a typed range may run past its end.
+    const count = await BibleLocalService.instance.getVerseCount(passage.book, passage.chapter, passage.translation).catch(() => 0);
+    if (!isShown()) return;
+    await openFullChapter(nav, { ...passage, verses: versesWithin(passage.verses, count) }, angelId, header.userName);
+  };
+
+  const onSave = async (kind: JournalSaveKind) => {
     if (busy.current) return;
-    if (content.trim() === '') {
-      snackbar.show({ message: 'Write a few words before saving', background: '#EF4444', floating: true });
+    busy.current = true;
+    setSaving(kind);
+    const content = controller.text.trim();
+    const stored = await saveJournalEntry({ kind, topic, content, verseText, scriptureReference, dateString: entryTimestamp });
+    if (!stored) {
+      snackbar.show({
+        message: 'Could not save your reflection. Please try again.',
+        durationMs: 3000,
+        floating: true,
+        background: 'var(--color-journal-error)',
+        icon: <ErrorIcon size={18} color="#ffffff" />,
+      });
+    } else if (kind === 'draft') {
+      snackbar.show({ message: 'Draft saved. You can continue anytime!', durationMs: 2000, floating: true, icon: <BookmarkIcon /> });
+    } else {
+      const saved = {
+        message: content !== '' ? 'Journal entry saved successfully!' : 'Journal entry saved to your reflections!',
+        durationMs: 2000,
+        floating: true,
+        icon: <CheckCircleIcon size={18} color="#22C55E" />,
+      };
+      snackbar.show(saved);
+      // The page closes soon and takes no second save meanwhile; its message
+      // goes along to the page below.
+      platform().clock.setTimeout(() => {
+        if (!isShown()) return;
+        snackbar.show(saved);
+        pop();
+      }, CLOSE_AFTER_SAVE_MS);
       return;
     }
-    busy.current = true;
-    setSaving(true);
-    const now = platform().clock.now();
-    const entry = new JournalEntryModel({
-      userId: AuthService.instance.userIdOrPlaceholder,
-      title: title.trim() || 'Reflection',
-      topic: null,
-      content,
-      verseText: verseText === '' ? null : verseText,
-      scriptureReference: scriptureReference === '' ? null : scriptureReference,
-      dateString: now.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' }),
-      createdAt: now,
-    });
-    const saved = await JournalService.instance.createEntry(entry);
-    if (!isShown()) return;
     busy.current = false;
-    setSaving(false);
-    if (saved) {
-      snackbar.show({ message: 'Journal entry saved', background: '#10B981', floating: true });
-      pop();
-    } else {
-      snackbar.show({ message: 'Could not save your entry. Please try again.', background: '#EF4444', floating: true });
-    }
+    if (isShown()) setSaving(null);
   };
 
   return (
     <div className="journal-entry">
-      <div className="journal-entry__header">
+      <header className="journal-entry__header">
         <button type="button" className="journal-entry__back" aria-label="Back" onClick={() => pop()}>
-          <BackArrowIcon size={20} color="#4B5563" />
+          <ArrowBackIcon size={24} />
         </button>
-        <h1 className="journal-entry__heading">New Reflection</h1>
+        <h1 className="journal-entry__title">Journal</h1>
+        <div className="header-badges">
+          <HeaderRankBadge angelId={angelId} />
+          <ProfileHeaderButton
+            angelId={angelId}
+            userName={header.userName}
+            focusAreas={header.focusAreas}
+            journeyDuration={header.journeyDuration}
+            sessionDuration={header.sessionDuration}
+            reminderTimes={header.reminderTimes}
+            size={34}
+          />
+        </div>
+      </header>
+
+      <div className="journal-entry__scroll">
+        <p className="journal-entry__timestamp">{entryTimestamp}</p>
+
+        <section className="journal-entry__card" aria-label="Bible reference">
+          <span className="journal-entry__card-label">BIBLE REFERENCE</span>
+          <p className="journal-entry__verse">{verseText}</p>
+          <div className="journal-entry__card-row">
+            {scriptureReference !== '' && <span className="journal-entry__reference">{scriptureReference}</span>}
+            <button type="button" className="journal-entry__read-chapter" onClick={() => void onReadFullChapter()}>
+              Read Full Chapter
+            </button>
+          </div>
+        </section>
+
+        <div className="journal-entry__prompt">
+          <span className="journal-entry__prompt-bar" aria-hidden="true" />
+          <span>HOW DOES THIS SPEAK TO YOU?</span>
+        </div>
+
+        <div className={`journal-entry__topic${topicFocused ? ' is-focused' : ''}`}>
+          <input
+            value={topic}
+            onChange={(e) => setTopic(e.target.value)}
+            onFocus={() => setTopicFocused(true)}
+            onBlur={() => setTopicFocused(false)}
+            placeholder="Enter Topic"
+            aria-label="Topic"
+            enterKeyHint="next"
+          />
+          {topic !== '' && (
+            <button type="button" className="journal-entry__topic-clear" aria-label="Clear topic" onClick={() => setTopic('')}>
+              <ClearIcon />
+            </button>
+          )}
+        </div>
+
+        <RichNotepad ref={notepad} controller={controller} placeholder="Enter your thoughts..." label="Your reflection" />
+        <FormattingToolbar flags={flags} onFormat={onFormat} />
+
+        <div className="journal-entry__actions">
+          <button type="button" className="journal-entry__save" disabled={saving !== null} aria-busy={saving === 'entry' || undefined} onClick={() => void onSave('entry')}>
+            ADD TO JOURNAL
+          </button>
+          <button type="button" className="journal-entry__draft" disabled={saving !== null} aria-busy={saving === 'draft' || undefined} onClick={() => void onSave('draft')}>
+            ADD TO DRAFT
+          </button>
+        </div>
       </div>
-      <section className="journal-entry__card" aria-label="Bible reference">
-        <span className="journal-entry__card-label">BIBLE REFERENCE</span>
-        <p className="journal-entry__verse">{verseText}</p>
-        {scriptureReference !== '' && <p className="journal-entry__reference">{scriptureReference}</p>}
-      </section>
-      <label className="journal-entry__field">
-        <span>Title</span>
-        <input value={title} onChange={(e) => setTitle(e.target.value)} placeholder="Reflection" />
-      </label>
-      <label className="journal-entry__field journal-entry__field--grow">
-        <span>Your reflection</span>
-        <textarea value={content} onChange={(e) => setContent(e.target.value)} placeholder="What is God teaching you?" />
-      </label>
-      <ShellButton label="SAVE ENTRY" loading={saving} onPress={() => void save()} />
     </div>
   );
 }

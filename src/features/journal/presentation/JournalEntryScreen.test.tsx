@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JournalEntryModel } from '../../../core/models/JournalEntryModel';
+import { GamificationService } from '../../../core/services/GamificationService';
+import { JournalService } from '../../../core/services/JournalService';
+import { JourneyObjectivesService } from '../../../core/services/JourneyObjectivesService';
+import { ObjectiveActionType } from '../../../core/services/ObjectiveActionType';
+import { deferred, freshShell, mountShell, storedPersona } from '../../splash/presentation/shellTestKit';
+import { UserPersonaService } from '../../../core/services/UserPersonaService';
+import { JournalEntryScreen } from './JournalEntryScreen';
+
+let saved: JournalEntryModel[];
+let awards: number[];
+let objectives: string[];
+
+beforeEach(async () => {
+  await freshShell(storedPersona({ userName: 'Ruth', angelId: 'raph' }));
+  JournalService.resetForTests();
+  await UserPersonaService.instance.loadPersona();
+  saved = [];
+  awards = [];
+  objectives = [];
+  vi.spyOn(GamificationService.instance, 'awardXp').mockImplementation(async (_id, amount) => {
+    awards.push(amount);
+    return GamificationService.instance.stats;
+  });
+  vi.spyOn(JourneyObjectivesService.instance, 'recordAction').mockImplementation(async (type) => {
+    objectives.push(type);
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function openPage() {
+  const nav = mountShell(<p>below</p>);
+  act(() => {
+    void nav.push(<JournalEntryScreen angelId="raph" verseText="“Jesus wept.”" scriptureReference="John 11:35" />);
+  });
+  return screen.getByRole('textbox', { name: 'Your reflection' });
+}
+
+/** Types into the notepad as the browser would: its text changes, then `input` fires. */
+function write(notepad: HTMLElement, text: string) {
+  act(() => {
+    notepad.textContent = text;
+    fireEvent.input(notepad);
+  });
+}
+
+const journalButton = () => screen.getByRole('button', { name: 'ADD TO JOURNAL' });
+const draftButton = () => screen.getByRole('button', { name: 'ADD TO DRAFT' });
+const message = () => screen.queryByTestId('snackbar')?.textContent ?? '';
+
+describe('JournalEntryScreen', () => {
+  it('shows its message only once the entry is stored, then closes; no second save meanwhile', async () => {
+    const store = deferred<boolean>();
+    vi.spyOn(JournalService.instance, 'createEntry').mockImplementation((entry) => {
+      saved.push(entry);
+      return store.promise;
+    });
+    const notepad = openPage();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Topic' }), { target: { value: '  Grief  ' } });
+    write(notepad, '  1. Tears\n2. Hope  ');
+
+    act(() => journalButton().click());
+    expect(journalButton()).toBeDisabled();
+    expect(draftButton()).toBeDisabled();
+    act(() => journalButton().click());
+    expect(saved).toHaveLength(1);
+    expect(message()).toBe('');
+    expect(awards).toEqual([]);
+
+    await act(async () => store.resolve(true));
+    expect(message()).toContain('Journal entry saved successfully!');
+    expect(awards).toEqual([25]);
+    expect(objectives).toEqual([ObjectiveActionType.journalEntry]);
+    expect(saved[0]).toMatchObject({
+      title: 'Grief',
+      topic: 'Grief',
+      content: '1. Tears\n2. Hope',
+      verseText: '“Jesus wept.”',
+      scriptureReference: 'John 11:35',
+      userId: expect.stringMatching(/^local_user_/) as string,
+    });
+    await vi.waitFor(() => expect(screen.getByText('below')).toBeVisible(), { timeout: 5000 });
+    await vi.waitFor(() => expect(screen.queryByRole('heading', { name: 'Journal' })).toBeNull(), { timeout: 5000 });
+  });
+
+  it('keeps the page and its text when the entry cannot be stored, and grants nothing', async () => {
+    vi.spyOn(JournalService.instance, 'createEntry').mockResolvedValue(false);
+    const notepad = openPage();
+    write(notepad, 'Kept');
+    await act(async () => journalButton().click());
+    expect(message()).toContain('Could not save your reflection. Please try again.');
+    expect(awards).toEqual([]);
+    expect(objectives).toEqual([]);
+    expect(notepad.textContent).toBe('Kept');
+    expect(journalButton()).toBeEnabled();
+    expect(screen.getByRole('heading', { name: 'Journal' })).toBeInTheDocument();
+  });
+
+  it('stores a draft and then an entry: 10 then 25 XP, the objective once, fallback titles when no topic', async () => {
+    vi.spyOn(JournalService.instance, 'createEntry').mockImplementation(async (entry) => {
+      saved.push(entry);
+      return true;
+    });
+    openPage();
+    await act(async () => draftButton().click());
+    expect(message()).toContain('Draft saved. You can continue anytime!');
+    expect(draftButton()).toBeEnabled();
+    await act(async () => journalButton().click());
+    // The new message replaces the draft's once that one has left.
+    await vi.waitFor(() => expect(message()).toContain('Journal entry saved to your reflections!'), { timeout: 5000 });
+    expect(saved.map((e) => [e.title, e.topic, e.content])).toEqual([
+      ['Draft Reflection', null, ''],
+      ['Reflection', null, ''],
+    ]);
+    expect(awards).toEqual([10, 25]);
+    expect(objectives).toEqual([ObjectiveActionType.journalEntry]);
+    expect(saved[0]?.dateString).toBe(saved[1]?.dateString);
+  });
+
+  it('shows the user’s own rank in the header, and the opening time', () => {
+    const service = GamificationService.instance;
+    service.stats = service.stats.copyWith({ totalXp: 3000 });
+    vi.setSystemTime(new Date(2026, 2, 3, 0, 15));
+    openPage();
+    vi.useRealTimers();
+    expect(screen.getByRole('button', { name: 'Journey stage: Rooted' })).toBeInTheDocument();
+    expect(screen.getByText('March 3rd, 2026. 12:15 am')).toBeInTheDocument();
+  });
+
+  it('shows a clear button exactly while the topic has text', () => {
+    openPage();
+    const topic = screen.getByRole('textbox', { name: 'Topic' });
+    expect(screen.queryByRole('button', { name: 'Clear topic' })).toBeNull();
+    fireEvent.change(topic, { target: { value: 'Hope' } });
+    act(() => screen.getByRole('button', { name: 'Clear topic' }).click());
+    expect(topic).toHaveValue('');
+    expect(screen.queryByRole('button', { name: 'Clear topic' })).toBeNull();
+  });
+});
