@@ -17,7 +17,7 @@ const notepad = (page: Page) => page.getByRole('textbox', { name: 'Your reflecti
 async function notepadState(page: Page) {
   return notepad(page).evaluate((el) => ({
     text: el.textContent ?? '',
-    runs: [...el.querySelectorAll('span')].map((s) => ({ text: s.textContent ?? '', mask: Number((s as HTMLElement).dataset.mask) })),
+    runs: Array.from(el.querySelectorAll('span')).map((s) => ({ text: s.textContent ?? '', mask: Number((s as HTMLElement).dataset.mask) })),
   }));
 }
 
