@@ -3,13 +3,12 @@ import {
   lightHaptic,
   showAppDialog,
   showBottomSheet,
-  showTimePicker,
   useNavigator,
   useRouteState,
   useSnackbar,
-  WheelPicker,
   type TransitionSpec,
 } from '../navigator';
+import { showTimePicker, WheelPicker } from '../pickers';
 import './uiDemo.css';
 
 const transitions: { name: string; transition: TransitionSpec }[] = [

@@ -1,4 +1,5 @@
-// The shared mobile building blocks every screen codes against.
+// The shared mobile building blocks every screen codes against. The pickers are not here: they
+// carry styles of their own, so only the pages that show one import them, from '../pickers'.
 export type { TransitionKind, TransitionSpec } from './transitions';
 export type { NavigatorHandle, RouteSpec } from './navigatorTypes';
 export { NavigatorHost } from './NavigatorHost';
@@ -13,5 +14,4 @@ export { useSnackbar } from '../snackbar/useSnackbar';
 export { appSnackbar, type SnackbarApi, type SnackbarOptions } from '../snackbar/SnackbarController';
 export { SnackbarHost } from '../snackbar/SnackbarHost';
 export { lightHaptic, selectionHaptic } from '../haptics';
-export { WheelPicker, type WheelPickerProps } from '../pickers/WheelPicker';
-export { showTimePicker, type TimeOfDay, type TimePickerOptions } from '../pickers/TimePicker';
+export { useOneAtATime } from './useOneAtATime';

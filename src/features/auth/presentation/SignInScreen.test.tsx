@@ -42,6 +42,8 @@ afterEach(() => {
 // Backend errors exist only once the client library is loaded, as on a device with a backend.
 beforeAll(async () => {
   await loadSupabaseLibrary();
+  // Sign-in opens home through a dynamic import; loaded here, it answers at once however busy the machine.
+  await import('../../home/presentation/HomeScreen');
 });
 
 describe('SignInScreen', () => {

@@ -3,7 +3,6 @@ import { AuthService } from '../../../core/services/AuthService';
 import { UserJourneyService } from '../../../core/services/JourneySettingsService';
 import { UserPersonaService } from '../../../core/services/UserPersonaService';
 import { useNavigator, useRouteState, useSnackbar } from '../../../ui/navigator';
-import { HomeScreen } from '../../home/presentation/HomeScreen';
 import { resolveSignInHomeValues } from '../../splash/homeValues';
 import { ShellButton } from '../../welcome/presentation/widgets/ShellButton';
 import { authErrorMessage, resetErrorMessage } from '../domain/authErrorMessage';
@@ -43,6 +42,7 @@ export function SignInScreen() {
       const persona = await UserPersonaService.instance.loadPersona();
       if (!isShown()) return;
       const settings = await UserJourneyService.instance.getJourneySettings(profile.id);
+      const { HomeScreen } = await import('../../home/presentation/HomeScreen');
       if (!isShown()) return;
       busy.current = false;
       setIsLoading(false);

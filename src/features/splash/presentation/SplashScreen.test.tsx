@@ -8,7 +8,13 @@ import { UserPersonaService } from '../../../core/services/UserPersonaService';
 import { SplashScreen } from './SplashScreen';
 import { freshShell, mountShell, storedPersona } from './shellTestKit';
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+// Pages open through dynamic imports: let those land as the time goes by.
+const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+  });
 const getStarted = () => screen.queryByRole('button', { name: 'GET STARTED' });
 const greeting = () => screen.queryByRole('heading', { name: /^Hi, / });
 

@@ -3,11 +3,9 @@ import { AuthService } from '../../../core/services/AuthService';
 import { UserJourneyService } from '../../../core/services/JourneySettingsService';
 import { SupabaseService } from '../../../core/services/SupabaseService';
 import { UserPersonaService } from '../../../core/services/UserPersonaService';
-import { useNavigator } from '../../../ui/navigator';
-import { HomeScreen } from '../../home/presentation/HomeScreen';
+import { useNavigator, useOneAtATime } from '../../../ui/navigator';
 import { AssetPicture } from '../../welcome/presentation/widgets/AssetPicture';
 import { ShellButton } from '../../welcome/presentation/widgets/ShellButton';
-import { WelcomeScreen } from '../../welcome/presentation/WelcomeScreen';
 import { resolveSplashHomeValues } from '../homeValues';
 import { delay, useOnOpen } from './pageLifetime';
 import { TintedPicture } from './TintedPicture';
@@ -63,14 +61,20 @@ export function SplashScreen() {
     const settings = user ? await UserJourneyService.instance.getJourneySettings(user.id) : null;
     if (!alive()) return;
     const values = resolveSplashHomeValues(persona, settings, AuthService.instance.currentUser);
+    // The home page's code loads while the splash waits, so the first load carries only the splash.
+    const home = import('../../home/presentation/HomeScreen');
     await delay(HOME_DELAY_MS);
+    const { HomeScreen } = await home;
     if (!alive()) return;
     void nav.replace(<HomeScreen {...values} />, { kind: 'fade', durationMs: 500 });
   });
 
-  const navigateToWelcome = () => {
-    void nav.push(<WelcomeScreen />, { kind: 'fade', durationMs: 400, curve: 'linear' });
-  };
+  const once = useOneAtATime();
+  const navigateToWelcome = () =>
+    once(async () => {
+      const { WelcomeScreen } = await import('../../welcome/presentation/WelcomeScreen');
+      void nav.push(<WelcomeScreen />, { kind: 'fade', durationMs: 400, curve: 'linear' });
+    });
 
   return (
     <div className="splash">

@@ -1,7 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useNavigator } from '../../../ui/navigator';
-import { CreateAccountScreen } from '../../auth/presentation/CreateAccountScreen';
-import { SignInScreen } from '../../auth/presentation/SignInScreen';
+import { useNavigator, useOneAtATime } from '../../../ui/navigator';
 import { slideInFromRight } from './shellTransitions';
 import { AssetPicture } from './widgets/AssetPicture';
 import { ShellButton } from './widgets/ShellButton';
@@ -20,6 +18,7 @@ const clouds: { file: string; width: number; opacity: number; place: CSSProperti
 /** The landing page of a new user: into account creation or sign-in. */
 export function WelcomeScreen() {
   const nav = useNavigator();
+  const once = useOneAtATime();
   return (
     <div className="welcome">
       {clouds.map((c, i) => (
@@ -44,8 +43,18 @@ export function WelcomeScreen() {
           <AssetPicture path="assets/images/screen2_angels_cluster.png" className="welcome__cluster" />
         </div>
         <div className="welcome__actions">
-          <ShellButton label="CREATE AN ACCOUNT" onPress={() => void nav.push(<CreateAccountScreen />, slideInFromRight)} />
-          <ShellButton label="SIGN IN" variant="secondary" onPress={() => void nav.push(<SignInScreen />, slideInFromRight)} />
+          <ShellButton label="CREATE AN ACCOUNT" onPress={() =>
+              once(async () => {
+                const { CreateAccountScreen } = await import('../../auth/presentation/CreateAccountScreen');
+                void nav.push(<CreateAccountScreen />, slideInFromRight);
+              })
+            } />
+          <ShellButton label="SIGN IN" variant="secondary" onPress={() =>
+              once(async () => {
+                const { SignInScreen } = await import('../../auth/presentation/SignInScreen');
+                void nav.push(<SignInScreen />, slideInFromRight);
+              })
+            } />
         </div>
       </div>
     </div>
