@@ -141,3 +141,28 @@ test('a save that cannot be stored says so and keeps the page and its text', asy
   expect((await notepadState(page)).text).toBe('Kept safe');
   await expect(button(page, 'ADD TO JOURNAL')).toBeEnabled();
 });
+
+test('a word composed by an input method is left alone until it is committed, then takes the typing style', async ({ page }) => {
+  await openJournalFromReader(page);
+  await notepad(page).click();
+  await page.keyboard.type('Be ');
+  await page.getByRole('button', { name: 'Italic' }).click();
+  const cdp = await page.context().newCDPSession(page);
+  const drawnNodes = () => notepad(page).evaluate((el) => el.childNodes.length);
+  await notepad(page).evaluate((el) => {
+    (window as unknown as { firstSpan: Node | null }).firstSpan = el.firstChild;
+  });
+  for (const step of ['s', 'st', 'sti', 'stil']) {
+    await cdp.send('Input.imeSetComposition', { text: step, selectionStart: step.length, selectionEnd: step.length });
+  }
+  // Mid-composition the element keeps the nodes it had: nothing was redrawn under the input method.
+  expect(await notepad(page).evaluate((el) => el.firstChild === (window as unknown as { firstSpan: Node | null }).firstSpan)).toBe(true);
+  expect(await drawnNodes()).toBe(1);
+  await cdp.send('Input.insertText', { text: 'still' });
+  await expect.poll(async () => (await notepadState(page)).runs).toEqual([
+    { text: 'Be ', mask: 0 },
+    { text: 'still', mask: 2 },
+  ]);
+  await page.keyboard.type('!');
+  expect((await notepadState(page)).text).toBe('Be still!');
+});
