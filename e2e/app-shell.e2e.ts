@@ -197,7 +197,8 @@ test.describe('first start in local mode', () => {
     // Signing out from the profile forgets the persona and starts over at the splash.
     await button(page, 'My Profile & Settings').click();
     await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
-    await button(page, 'SIGN OUT').click();
+    await button(page, 'Log Out').click();
+    await page.getByRole('dialog', { name: 'Sign Out' }).getByRole('button', { name: 'Sign Out' }).click();
     await expect(button(page, 'GET STARTED')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(button(page, 'GET STARTED')).toBeVisible();

@@ -312,6 +312,15 @@ describe('updateLocalProfile', () => {
     expect(AuthService.instance.currentUserId).toMatch(/^local_\d+$/);
   });
 
+  it("keeps a device user's id, so their stored readings and entries stay theirs", async () => {
+    await startLocalMode();
+    await savePersona('Ann');
+    const before = AuthService.instance.currentUserId;
+    AuthService.instance.updateLocalProfile('uri', 'Anna');
+    expect(AuthService.instance.currentUser).toMatchObject({ id: before, email: '', displayName: 'Anna', angelId: 'uri' });
+    expect(before).toBe(localUserIdForName('Ann'));
+  });
+
   it('sends the untrimmed values to the signed-in user without waiting', async () => {
     const backend = createRecordingFetch((req) => (req.authPath === 'user' && req.method === 'PUT' ? { body: testUser() } : undefined));
     await startTestBackend(backend, { user: testUser() });

@@ -81,17 +81,19 @@ export class AuthService {
     const user = SupabaseService.instance.session?.user;
     const persona = UserPersonaService.instance.currentPersona;
     if (user) return profileFromUser(user, persona);
-    if (this._cachedProfile) return this._cachedProfile;
-    if (persona) {
-      return {
-        id: localUserIdForName(persona.userName),
-        email: '',
-        displayName: persona.userName,
-        angelId: persona.angelId,
-        createdAt: now(),
-      };
-    }
-    return null;
+    return this._cachedProfile ?? this.personaProfile(persona);
+  }
+
+  /** The device user of a persona: no account, an id made from the persona's name. */
+  private personaProfile(persona: UserPersona | null): UserProfileModel | null {
+    if (!persona) return null;
+    return {
+      id: localUserIdForName(persona.userName),
+      email: '',
+      displayName: persona.userName,
+      angelId: persona.angelId,
+      createdAt: now(),
+    };
   }
 
   get currentUserId(): string | null {
@@ -182,7 +184,8 @@ export class AuthService {
   }
 
   updateLocalProfile(angelId: string, displayName: string): void {
-    const cached = this._cachedProfile;
+    // A device user keeps the id their readings, highlights and entries are stored under.
+    const cached = this._cachedProfile ?? this.personaProfile(UserPersonaService.instance.currentPersona);
     this._cachedProfile = {
       id: cached?.id ?? `local_${now().getTime()}`,
       email: cached?.email ?? '',

@@ -1,7 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshShell, mountShell } from '../../features/splash/presentation/shellTestKit';
 import { ProfileHeaderButton } from './ProfileHeaderButton';
+// The button and the profile load these when first asked for; loaded here, no case waits for them.
+import '../../features/profile/presentation/ProfileScreen';
+import '../../features/splash/presentation/SplashScreen';
 
 const values = {
   angelId: 'gabe',
@@ -86,7 +89,9 @@ describe('ProfileHeaderButton', () => {
     fireEvent.pointerUp(profileButton(), { pointerId: 1 });
     await screen.findByRole('heading', { name: 'My Profile' });
 
-    fireEvent.click(screen.getByRole('button', { name: 'SIGN OUT' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Sign Out' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Sign Out' }));
     await screen.findByRole('button', { name: 'GET STARTED' }, { timeout: 3000 });
     await new Promise((r) => setTimeout(r, 50));
     expect(onReturn).not.toHaveBeenCalled();

@@ -1,5 +1,4 @@
 import { useRef, useState, type MouseEvent } from 'react';
-import { ProfileScreen } from '../../features/profile/presentation/ProfileScreen';
 import { assetUrl } from '../../platform/assetStore';
 import { useNavigator, useRouteState } from '../../ui/navigator';
 import './headerBadges.css';
@@ -45,23 +44,34 @@ export function ProfileHeaderButton({
   // Read in the pointer handlers, which may run before a redraw.
   const pressed = useRef(false);
 
+  // The profile page loads with its first opening; one tap opens it once.
+  const opening = useRef(false);
   const openProfile = () => {
-    void nav
-      .push(
-        <ProfileScreen
-          angelId={angelId}
-          userName={userName}
-          focusAreas={focusAreas}
-          journeyDuration={journeyDuration}
-          sessionDuration={sessionDuration}
-          reminderTimes={reminderTimes}
-        />,
-      )
-      // A sign-out on the profile removes every page; a screen that left with
-      // it has nothing to refresh.
-      .then(() => {
+    if (opening.current) return;
+    opening.current = true;
+    void (async () => {
+      try {
+        const { ProfileScreen } = await import('../../features/profile/presentation/ProfileScreen');
+        if (!isShown()) return;
+        const closed = nav.push(
+          <ProfileScreen
+            angelId={angelId}
+            userName={userName}
+            focusAreas={focusAreas}
+            journeyDuration={journeyDuration}
+            sessionDuration={sessionDuration}
+            reminderTimes={reminderTimes}
+          />,
+        );
+        opening.current = false;
+        await closed;
+        // A sign-out on the profile removes every page; a screen that left with
+        // it has nothing to refresh.
         if (isShown()) onReturn?.();
-      });
+      } finally {
+        opening.current = false;
+      }
+    })();
   };
 
   const press = (down: boolean) => {

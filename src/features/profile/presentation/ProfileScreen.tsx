@@ -1,12 +1,17 @@
-import { useEffect, useState } from 'react';
-import { AngelChatStorageService } from '../../../core/services/AngelChatStorageService';
+import { useEffect, useRef, useState } from 'react';
 import { AuthService } from '../../../core/services/AuthService';
-import { UserJourneyService } from '../../../core/services/JourneySettingsService';
-import { UserPersonaService } from '../../../core/services/UserPersonaService';
-import { useNavigator, useRouteState } from '../../../ui/navigator';
-import { BackArrowIcon } from '../../auth/presentation/widgets/icons';
-import { SplashScreen } from '../../splash/presentation/SplashScreen';
-import { ShellButton } from '../../welcome/presentation/widgets/ShellButton';
+import { GamificationService } from '../../../core/services/GamificationService';
+import { useNotifier } from '../../../core/services/notifier';
+import { assetUrl } from '../../../platform/assetStore';
+import { showAppDialog, useNavigator, useRouteState } from '../../../ui/navigator';
+import { profileAngelFace, profileAngelLook } from '../data/profileAngels';
+import { archiveDestinations } from './archives/archiveDestinations';
+import { ArchivesCard } from './archives/ArchivesCard';
+import { ProfileArchivesController } from './archives/ProfileArchivesController';
+import { GuardianAngelCard, IdentityCard, JourneyChoicesCard, ProgressCard } from './ProfileCards';
+import { ProfileController } from './ProfileController';
+import { ProfileIcon } from './profileIcons';
+import { SignOutDialog } from './SignOutDialog';
 import './profile.css';
 
 export interface ProfileScreenProps {
@@ -18,80 +23,147 @@ export interface ProfileScreenProps {
   reminderTimes: readonly string[];
 }
 
-interface ProfileValues {
-  angelId: string;
-  userName: string;
-  focusAreas: readonly string[];
-  journeyDuration: string;
-  sessionDuration: string;
-  reminderTimes: readonly string[];
-}
+const BACKGROUND = 'assets/images/garden_bg.png';
 
 /**
- * "My Profile": who the user is and their journey choices, and sign-out.
- * The values it is built with are only where it starts; the stored persona,
- * the account and the backend's plan take over once they are read.
+ * "My Profile": who the user is, their progress, angel, journey choices and
+ * archives, and sign-out. The page edits nothing itself: its sheets do, and
+ * it takes over what they report.
  */
 export function ProfileScreen(props: ProfileScreenProps) {
   const nav = useNavigator();
   const { isShown, pop } = useRouteState();
-  const [values, setValues] = useState<ProfileValues>(() => ({ ...props, focusAreas: [...props.focusAreas] }));
+  const [profile] = useState(() => new ProfileController(props, isShown));
+  const [archives] = useState(() => new ProfileArchivesController(isShown));
+  const values = useNotifier(profile.values);
+  const totalXp = useNotifier(GamificationService.xpNotifier);
+  const [backgroundFailed, setBackgroundFailed] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
+  // The streak and goal figures are read on every draw; this draws once more when they are loaded.
+  const [, setProgressLoaded] = useState(false);
+  // A sheet or dialog per tap: a second tap while one is opening does nothing.
+  const busy = useRef(false);
+  const started = useRef(false);
+
+  // Read at the moment of a tap, so a row opened after a sheet uses the new name and angel.
+  const current = useRef(values);
+  current.current = values;
+  const [open] = useState(() =>
+    archiveDestinations(nav, { angelId: () => current.current.angelId, userName: () => current.current.userName }),
+  );
 
   useEffect(() => {
-    let cancelled = false;
-    void (async () => {
-      const persona = await UserPersonaService.instance.loadPersona();
-      const account = AuthService.instance.currentUser;
-      const settings = account ? await UserJourneyService.instance.getJourneySettings(account.id) : null;
-      if (cancelled || !isShown()) return;
-      setValues((v) => ({
-        userName: persona?.userName ?? account?.displayName ?? v.userName,
-        angelId: persona?.angelId ?? account?.angelId ?? v.angelId,
-        focusAreas: settings && settings.focusAreas.length > 0 ? settings.focusAreas : v.focusAreas,
-        journeyDuration: settings && settings.journeyDuration !== '' ? settings.journeyDuration : v.journeyDuration,
-        sessionDuration: settings ? `${settings.sessionDurationMinutes} mins` : v.sessionDuration,
-        reminderTimes: settings && settings.reminderTimes.length > 0 ? settings.reminderTimes : v.reminderTimes,
-      }));
-    })();
-    return () => {
-      cancelled = true;
-    };
-  }, [isShown]);
+    if (started.current) return;
+    started.current = true;
+    void profile.loadUserData();
+    void archives.load();
+    void GamificationService.instance.init().then(() => {
+      if (isShown()) setProgressLoaded(true);
+    });
+  }, [profile, archives, isShown]);
 
-  const signOut = async () => {
-    setSigningOut(true);
-    await AuthService.instance.signOut();
-    void nav.pushAndRemoveAll(<SplashScreen />, { kind: 'fade', durationMs: 400 });
+  const once = (work: () => Promise<unknown>) => {
+    if (busy.current) return;
+    busy.current = true;
+    void work().finally(() => {
+      busy.current = false;
+    });
   };
 
-  const rows: [string, string][] = [
-    ['Name', values.userName],
-    ['Guardian angel', AngelChatStorageService.getAngelName(values.angelId)],
-    ['Focus areas', values.focusAreas.join(', ')],
-    ['Journey', values.journeyDuration],
-    ['Session length', values.sessionDuration],
-    ['Reminders', values.reminderTimes.join(', ')],
-  ];
+  const email = AuthService.instance.currentUser?.email ?? '';
+  const progress = GamificationService.instance;
+  const stats = progress.stats;
+
+  const editProfile = () =>
+    once(async () => {
+      const { EditProfileModal } = await import('./sheets/EditProfileModal');
+      void EditProfileModal.show(nav, {
+        currentAngelId: values.angelId,
+        email,
+        currentName: values.userName,
+        onNameChanged: (name) => profile.setName(name),
+      });
+    });
+
+  const switchAngel = () =>
+    once(async () => {
+      const { ChangeGuardianAngelModal } = await import('./sheets/ChangeGuardianAngelModal');
+      void ChangeGuardianAngelModal.show(nav, {
+        currentAngelId: values.angelId,
+        currentName: values.userName,
+        onAngelChanged: (angelId) => profile.setAngel(angelId),
+      });
+    });
+
+  const editJourney = () =>
+    once(async () => {
+      const { EditJourneyChoicesModal } = await import('./sheets/EditJourneyChoicesModal');
+      void EditJourneyChoicesModal.show(nav, {
+        focusAreas: values.focusAreas,
+        journeyDuration: values.journeyDuration,
+        reminderTimes: values.reminderTimes,
+        sessionDuration: values.sessionDuration,
+        onSaved: () => void profile.loadUserData(),
+      });
+    });
+
+  const showSignOutDialog = () =>
+    once(async () => {
+      if (signingOut) return;
+      const confirmed = await showAppDialog<boolean>(nav, { content: <SignOutDialog />, label: 'Sign Out', borderRadius: 24 });
+      if (!confirmed || !isShown()) return;
+      setSigningOut(true);
+      await AuthService.instance.signOut();
+      if (!isShown()) return;
+      const { SplashScreen } = await import('../../splash/presentation/SplashScreen');
+      if (!isShown()) return;
+      void nav.pushAndRemoveAll(<SplashScreen />, { kind: 'fade', durationMs: 400 });
+    });
+
+  const look = profileAngelLook(values.angelId);
+  const face = profileAngelFace(values.angelId);
 
   return (
     <div className="profile">
-      <div className="profile__header">
-        <button type="button" className="profile__back" aria-label="Back" onClick={() => pop()}>
-          <BackArrowIcon size={20} color="#4B5563" />
+      {!backgroundFailed && (
+        <img className="profile__background" src={assetUrl(BACKGROUND)} alt="" draggable={false} onError={() => setBackgroundFailed(true)} />
+      )}
+      <header className="profile__top-bar">
+        <button type="button" className="profile__icon-button" aria-label="Back" onClick={() => pop()}>
+          <ProfileIcon name="back" size={22} />
         </button>
         <h1 className="profile__title">My Profile</h1>
-      </div>
-      <dl className="profile__list">
-        {rows.map(([label, value]) => (
-          <div key={label} className="profile__row">
-            <dt>{label}</dt>
-            <dd>{value}</dd>
-          </div>
-        ))}
-      </dl>
-      <div className="profile__actions">
-        <ShellButton label="SIGN OUT" variant="secondary" loading={signingOut} onPress={() => void signOut()} />
+        <button type="button" className="profile__icon-button" aria-label="Sign Out" title="Sign Out" onClick={showSignOutDialog}>
+          <ProfileIcon name="logout" size={22} />
+        </button>
+      </header>
+      <div className="profile__scroll">
+        <IdentityCard face={face} name={values.userName} rank={stats.rank} email={email} onEdit={editProfile} />
+        <ProgressCard
+          totalXp={totalXp}
+          streak={stats.streakCount}
+          completedDays={progress.completedDaysCount}
+          targetDays={stats.targetDays}
+        />
+        <GuardianAngelCard face={face} look={look} onSwitch={switchAngel} />
+        <JourneyChoicesCard
+          focusAreas={values.focusAreas}
+          journeyDuration={values.journeyDuration}
+          sessionDuration={values.sessionDuration}
+          reminderTimes={values.reminderTimes}
+          onEdit={editJourney}
+        />
+        <ArchivesCard controller={archives} open={open} />
+        <button
+          type="button"
+          className="profile__log-out"
+          aria-busy={signingOut || undefined}
+          disabled={signingOut}
+          onClick={showSignOutDialog}
+        >
+          <ProfileIcon name="logout" size={20} />
+          {signingOut ? 'Signing out…' : 'Log Out'}
+        </button>
       </div>
     </div>
   );

@@ -1,0 +1,127 @@
+import type { JournalEntryModel } from '../../../../core/models/JournalEntryModel';
+import type { ReadingHistoryModel } from '../../../../core/models/ReadingHistoryModel';
+import type { RecentAngelConversation } from '../../../../core/services/AngelChatSession';
+import { AngelChatStorageService } from '../../../../core/services/AngelChatStorageService';
+import { AuthService } from '../../../../core/services/AuthService';
+import type { BibleHighlightModel } from '../../../../core/services/BibleHighlightModel';
+import { HighlightService } from '../../../../core/services/HighlightService';
+import { JournalService } from '../../../../core/services/JournalService';
+import { Notifier } from '../../../../core/services/notifier';
+import { ReadingHistoryService } from '../../../../core/services/ReadingHistoryService';
+import { SageChatStorageService, type RecentSageConversation } from '../../../../core/services/SageChatStorageService';
+import { debugLog, describeError } from '../../../../platform/debugLog';
+
+export interface ArchivesState {
+  readonly readingHistory: readonly ReadingHistoryModel[];
+  readonly highlights: readonly BibleHighlightModel[];
+  readonly journalEntries: readonly JournalEntryModel[];
+  readonly angelConversations: readonly RecentAngelConversation[];
+  readonly sageConversations: readonly RecentSageConversation[];
+  readonly isLoading: boolean;
+  /** Rows whose delete is under way; their buttons take no second tap. */
+  readonly deleting: ReadonlySet<object>;
+}
+
+/** What a delete ended in; `failed` leaves the row where it was. */
+export type ArchiveDeleteOutcome = 'deleted' | 'failed' | 'ignored';
+
+type ListName = 'readingHistory' | 'highlights' | 'journalEntries';
+
+/**
+ * The profile's archives: its own copies of what the stores hold, reloaded
+ * only on request, and the deletes of single rows. The rows are the stores'
+ * records; they are followed by identity, so a delete takes out exactly the
+ * row tapped.
+ */
+export class ProfileArchivesController {
+  readonly state = new Notifier<ArchivesState>({
+    readingHistory: [],
+    highlights: [],
+    journalEntries: [],
+    angelConversations: [],
+    sageConversations: [],
+    isLoading: true,
+    deleting: new Set(),
+  });
+
+  constructor(private readonly isShown: () => boolean = () => true) {}
+
+  get snapshot(): ArchivesState {
+    return this.state.value;
+  }
+
+  async load(): Promise<void> {
+    this.update({ isLoading: true });
+    const userId = AuthService.instance.userIdOrPlaceholder;
+    try {
+      const readingHistory = await ReadingHistoryService.instance.getHistory(userId);
+      const highlights = await HighlightService.instance.getHighlights(userId);
+      const journalEntries = await JournalService.instance.getEntries(userId);
+      const angelConversations = await AngelChatStorageService.getRecentConversations(userId);
+      const sageConversations = await SageChatStorageService.getRecentConversations(userId);
+      this.update({
+        readingHistory: [...readingHistory],
+        highlights: [...highlights],
+        journalEntries: [...journalEntries],
+        angelConversations: [...angelConversations],
+        sageConversations: [...sageConversations],
+        isLoading: false,
+      });
+    } catch (error) {
+      debugLog(`⚠️ Error loading profile archives: ${describeError(error)}`);
+      this.update({ isLoading: false });
+    }
+  }
+
+  deleteReading(entry: ReadingHistoryModel): Promise<ArchiveDeleteOutcome> {
+    return this.deleteRow('readingHistory', entry, (userId) =>
+      // Without a verse only the whole-chapter reading goes; the chapter's verse readings stay.
+      ReadingHistoryService.instance.removeReading({ book: entry.book, chapter: entry.chapter, userId, verse: entry.verse }),
+    );
+  }
+
+  deleteHighlight(highlight: BibleHighlightModel): Promise<ArchiveDeleteOutcome> {
+    return this.deleteRow('highlights', highlight, async (userId) => {
+      await HighlightService.instance.removeHighlight(highlight.id, userId);
+      return true;
+    });
+  }
+
+  deleteJournalEntry(entry: JournalEntryModel): Promise<ArchiveDeleteOutcome> {
+    return this.deleteRow('journalEntries', entry, async (userId) => {
+      // An entry without an id was never stored under one; only its row goes.
+      if (entry.id === null || entry.id === '') return true;
+      return JournalService.instance.deleteEntry(entry.id, userId);
+    });
+  }
+
+  private async deleteRow<T extends object>(
+    list: ListName,
+    row: T,
+    remove: (userId: string) => Promise<boolean>,
+  ): Promise<ArchiveDeleteOutcome> {
+    if (this.snapshot.deleting.has(row)) return 'ignored';
+    this.update({ deleting: new Set([...this.snapshot.deleting, row]) });
+    let removed: boolean;
+    try {
+      removed = await remove(AuthService.instance.userIdOrPlaceholder);
+    } catch (error) {
+      debugLog(`⚠️ Error deleting a profile archive row: ${describeError(error)}`);
+      removed = false;
+    }
+    const deleting = new Set(this.snapshot.deleting);
+    deleting.delete(row);
+    if (!removed) {
+      this.update({ deleting });
+      return 'failed';
+    }
+    const rows = this.snapshot[list] as readonly object[];
+    this.update({ [list]: rows.filter((r) => r !== row), deleting } as Partial<ArchivesState>);
+    return 'deleted';
+  }
+
+  private update(changes: Partial<ArchivesState>): void {
+    if (!this.isShown()) return;
+    this.state.value = { ...this.state.value, ...changes };
+  }
+}
