@@ -19,8 +19,12 @@ export function useFitScale<Box extends HTMLElement, Content extends HTMLElement
       if (w === 0 || h === 0) return;
       setScale(Math.min(1, box.clientWidth / w, box.clientHeight / h));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // A resize observer reports both boxes once they are laid out, still before the first paint;
+    // measuring here instead would force that layout early, inside the splash's first render.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(content);

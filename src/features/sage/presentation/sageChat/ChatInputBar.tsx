@@ -1,4 +1,5 @@
-import { useLayoutEffect, type Ref, type RefObject } from 'react';
+import type { Ref, RefObject } from 'react';
+import { useGrowingField } from '../../../../ui/useGrowingField';
 import { useKeyboardInset } from '../../../../ui/keyboardInset';
 import { CheckIcon, CloseIcon, PencilIcon, SendIcon } from '../sageIcons';
 
@@ -30,12 +31,7 @@ export function ChatInputBar({
   const keyboard = useKeyboardInset();
 
   // One to five lines: the field grows with its text between its two heights.
-  useLayoutEffect(() => {
-    const field = fieldRef.current;
-    if (!field) return;
-    field.style.height = 'auto';
-    field.style.height = `${Math.min(MAX_FIELD_HEIGHT, Math.max(MIN_FIELD_HEIGHT, field.scrollHeight))}px`;
-  }, [draft, fieldRef]);
+  useGrowingField(fieldRef, draft, MIN_FIELD_HEIGHT, MAX_FIELD_HEIGHT);
 
   return (
     <div className="sage-chat__input-bar" style={{ paddingBottom: `calc(${keyboard > 0 ? `${keyboard}px` : 'var(--safe-bottom)'} + 10px)` }}>

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useGrowingField } from '../../../../../ui/useGrowingField';
 import { AngelChatStorageService } from '../../../../../core/services/AngelChatStorageService';
 import { useNavigator, useRouteState } from '../../../../../ui/navigator';
 import type { ScriptureReferenceMatch } from '../../../../bible/data/services/scriptureReferenceMatch';
@@ -65,12 +66,7 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
   }, [state.focusRequest]);
 
   // The field grows with its text up to five lines, then scrolls.
-  useLayoutEffect(() => {
-    const input = inputRef.current;
-    if (!input) return;
-    input.style.height = 'auto';
-    input.style.height = `${Math.min(input.scrollHeight, INPUT_MAX_HEIGHT)}px`;
-  }, [state.draft]);
+  useGrowingField(inputRef, state.draft, 0, INPUT_MAX_HEIGHT);
 
   const openReader = (match: ScriptureReferenceMatch) => {
     void nav.push(
