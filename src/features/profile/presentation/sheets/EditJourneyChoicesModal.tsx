@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useNotifier } from '../../../../core/services/notifier';
-import { showBottomSheet, showTimePicker, useNavigator, useRouteState, useSnackbar, type NavigatorHandle } from '../../../../ui/navigator';
+import { showBottomSheet, useNavigator, useRouteState, useSnackbar, type NavigatorHandle } from '../../../../ui/navigator';
+import { showTimePicker } from '../../../../ui/pickers';
 import { ProfileIcon } from '../profileIcons';
 import { showProblem, showSaved } from '../profileSnackbars';
 import {
