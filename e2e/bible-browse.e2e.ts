@@ -98,6 +98,8 @@ test('the reading history lists the readings, removes one, and Clear All empties
   await openScripturesTab(page);
   await recentCards(page).filter({ hasText: 'John 1:23' }).click();
   await expect(page.getByRole('heading', { name: 'John 1' })).toBeVisible();
+  // The reading is recorded once the chapter's text is shown.
+  await expect(page.getByText('I am the voice of one crying in the wilderness', { exact: false })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(recentCards(page)).toHaveText(['John 1:23', 'Genesis 5:4']);
 

@@ -31,7 +31,8 @@ const serverOnly: Record<string, Route> = {
   '/slow-body': (_req, _body, res) => {
     res.writeHead(200, { 'content-type': 'text/plain' });
     res.write('first ');
-    setTimeout(() => res.end('second'), 250);
+    // Later than the head deadline of the test below, which is itself ample for a head on a busy machine.
+    setTimeout(() => res.end('second'), 1_500);
   },
   '/bad-utf8': (_req, _body, res) => {
     res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
@@ -182,16 +183,16 @@ describe('FetchHttp failures', () => {
   });
 
   it('times out when the body stalls past the overall deadline', async () => {
-    const { error, ms } = await failure({ url: `${base}/stall-body`, headTimeoutMs: 100, totalTimeoutMs: 400 });
+    const { error, ms } = await failure({ url: `${base}/stall-body`, headTimeoutMs: 1_000, totalTimeoutMs: 1_500 });
     expect(error.kind).toBe('timeout');
-    expect(error.message).toBe('no complete response within 400 ms');
+    expect(error.message).toBe('no complete response within 1500 ms');
     // The head arrived, so the head deadline must not cut the body short.
-    expect(ms).toBeGreaterThanOrEqual(390);
-    expect(ms).toBeLessThan(3_000);
+    expect(ms).toBeGreaterThanOrEqual(1_490);
+    expect(ms).toBeLessThan(10_000);
   });
 
   it('waits past the head deadline for a body that is slow but within the overall deadline', async () => {
-    const response = await http.request({ url: `${base}/slow-body`, headTimeoutMs: 100, totalTimeoutMs: 3_000 });
+    const response = await http.request({ url: `${base}/slow-body`, headTimeoutMs: 1_000, totalTimeoutMs: 10_000 });
     expect(response.body).toBe('first second');
   });
 

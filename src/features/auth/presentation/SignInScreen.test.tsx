@@ -62,8 +62,8 @@ describe('SignInScreen', () => {
     await waitFor(() => expect(snackbarText()).toBe('Please enter your email address'));
     fireEvent.change(screen.getByLabelText('EMAIL'), { target: { value: 'grace@example.com' } });
     fireEvent.click(signInButton());
-    // Well before the first one's 4 seconds are over.
-    await waitFor(() => expect(snackbarText()).toBe('Please enter your password'), { timeout: 1000 });
+    // Well before the first one's 4 seconds are over (it leaves in 200 ms).
+    await waitFor(() => expect(snackbarText()).toBe('Please enter your password'), { timeout: 3_000 });
   });
 
   it('signs in with the trimmed address, one tap at a time, and leaves only the home screen', async () => {

@@ -26,7 +26,8 @@ beforeEach(async () => {
   installPlatform({ http: new FetchHttp(), assets: new NodeAssetStore() });
   overrideSettings({ bibleChapterApiBase: server.chapterBase, biblePassageApiBase: server.passageBase });
   BibleRepository.resetForTests();
-  BibleApiService.resetForTests({ headTimeoutMs: 300, totalTimeoutMs: 600 });
+  // The service's own deadlines: an answer on a busy machine never runs into them.
+  BibleApiService.resetForTests();
   repo = BibleRepository.instance;
   server.paths.length = 0;
   server.script = () => ({ status: 404, body: '' });
@@ -94,9 +95,13 @@ describe('getChapterResult', () => {
     ['a body that is not JSON', { body: 'oops' }],
     ['invalid UTF-8', { body: new Uint8Array([0xc3, 0x28]) }],
     ['an empty object', { body: '{}' }],
-    ['late headers', { delayHeadMs: 1_000 }],
+    ['late headers', { delayHeadMs: 15_000 }],
     ['a stalled body', { stallAfter: '[' }],
   ])('%s ends as the offline KJV text with the message', async (_name, scripted) => {
+    // Short deadlines for the answers that are to run into them; the late ones come far later still.
+    BibleRepository.resetForTests();
+    BibleApiService.resetForTests({ headTimeoutMs: 300, totalTimeoutMs: 600 });
+    repo = BibleRepository.instance;
     server.script = () => scripted;
     const result = await repo.getChapterResult('Romans', 8, ' esv');
     expect(result.source).toBe(ChapterSource.offlineFallback);

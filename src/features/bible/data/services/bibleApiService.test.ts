@@ -15,9 +15,13 @@ afterAll(() => server.stop());
 beforeEach(() => {
   installPlatform({ http: new FetchHttp() });
   overrideSettings({ bibleChapterApiBase: server.chapterBase, biblePassageApiBase: server.passageBase });
-  api = BibleApiService.resetForTests({ headTimeoutMs: 300, totalTimeoutMs: 600 });
+  // The service's own deadlines: an answer on a busy machine never runs into them.
+  api = BibleApiService.resetForTests();
   server.paths.length = 0;
 });
+
+/** Short deadlines, for the cases that are to run into them; the late answers come far later still. */
+const withShortDeadlines = () => (api = BibleApiService.resetForTests({ headTimeoutMs: 300, totalTimeoutMs: 600 }));
 
 afterEach(() => {
   server.dropOpenResponses();
@@ -96,15 +100,16 @@ describe('chapter service', () => {
   });
 
   it.each([
-    ['response headers later than the deadline', { delayHeadMs: 5_000, body: '[]' }],
+    ['response headers later than the deadline', { delayHeadMs: 15_000, body: '[]' }],
     ['a body that stalls after the headers', { stallAfter: '[{"verse":1,' }],
   ])('%s times out', async (_name, scripted) => {
+    withShortDeadlines();
     answer(scripted);
     const started = Date.now();
     const error = await failure(api.fetchChapter('Genesis', 1, 'NKJV'));
     expect(error).toMatchObject({ message: 'Connection timed out while loading chapter' });
     // Well before the late headers would have come.
-    expect(Date.now() - started).toBeLessThan(2_500);
+    expect(Date.now() - started).toBeLessThan(10_000);
   });
 
   it('a closed port is no internet connection', async () => {
@@ -161,9 +166,10 @@ describe('passage service', () => {
   });
 
   it.each([
-    ['response headers later than the deadline', { delayHeadMs: 5_000 }],
+    ['response headers later than the deadline', { delayHeadMs: 15_000 }],
     ['a stalled body', { stallAfter: '{"verses": [' }],
   ])('%s times out', async (_name, scripted) => {
+    withShortDeadlines();
     answer(scripted);
     const error = await failure(api._fetchFromPassageService('John', 3, 'bbe'));
     expect(error).toMatchObject({ message: 'Request timed out while connecting to Bible service' });

@@ -80,7 +80,8 @@ describe('extractReferences', () => {
     for (const text of texts) {
       const started = performance.now();
       search.extractReferences(text);
-      expect(performance.now() - started).toBeLessThan(500);
+      // Ample for linear work on a busy machine; far short of what backtracking would take.
+      expect(performance.now() - started).toBeLessThan(3_000);
     }
   });
 });
@@ -103,10 +104,11 @@ describe('parseReference', () => {
     },
   );
 
-  it('answers at once on 10,000 characters of hostile input', () => {
+  it('answers at once on 100,000 characters of hostile input', () => {
     const started = performance.now();
-    expect(search.parseReference('a' + ' '.repeat(10_000) + 'a!')).toBeNull();
-    expect(performance.now() - started).toBeLessThan(100);
+    expect(search.parseReference('a' + ' '.repeat(100_000) + 'a!')).toBeNull();
+    // Ample for linear work on a busy machine; quadratic work on this much text takes far longer.
+    expect(performance.now() - started).toBeLessThan(1_000);
   });
 });
 

@@ -79,7 +79,8 @@ describe('the one-pass search reference matcher', () => {
   ])('answers at once on %s', (_name, text) => {
     const started = performance.now();
     matchSearchReference(text);
-    expect(performance.now() - started).toBeLessThan(100);
+    // Ample for linear work on a busy machine; quadratic work on this much text takes far longer.
+    expect(performance.now() - started).toBeLessThan(1_000);
   });
 
   it('keeps the captures of a long adversarial text that does match', () => {

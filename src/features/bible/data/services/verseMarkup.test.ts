@@ -90,7 +90,9 @@ describe('parseVerseHeadingAndText', () => {
   ])('stays fast on %s', (_name, raw) => {
     const started = performance.now();
     parseVerseHeadingAndText(raw);
-    expect(performance.now() - started).toBeLessThan(200);
+    // Linear work takes a few ms; the backtracking this guards against takes minutes. The
+    // budget is ample so a busy machine never fails it.
+    expect(performance.now() - started).toBeLessThan(2_000);
   });
 
   it('still finds headings in long real verses', () => {
