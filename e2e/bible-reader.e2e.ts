@@ -212,14 +212,36 @@ test('translations: WEB and ASV from the stored texts, NIV from the web service,
   await button(page, 'Next Chapter').click();
   await expect(snackbar(page)).toHaveText('NIV is unavailable offline. Showing KJV.');
   await expect(page.getByRole('heading', { name: 'John 4' })).toBeVisible();
-  await expect(button(page, 'Translation: NIV')).toBeVisible();
+  // The header names the text shown, and so does a shared citation.
+  await expect(button(page, 'Translation: KJV')).toBeVisible();
   await expect(verse(page, 1)).toContainText(storedChapter('kjv', 'John', 4)[0]!.trim());
   await snap(page, testInfo, 'offline fallback');
+  await verse(page, 1).click();
+  await page.getByRole('toolbar').getByRole('button', { name: 'Share' }).click();
+  await expect(snackbar(page)).toHaveText('Verse citation copied & ready to share! 📖');
+  const copied = await page.evaluate(() => (window as unknown as { copiedTexts: string[] }).copiedTexts);
+  expect(copied.at(-1)).toContain('— John 4:1 (KJV)');
   const asked = requests.length;
   await button(page, 'Previous Chapter').click();
   await expect(page.getByTestId('cached-mark')).toBeVisible();
   await expect(verse(page, 1)).toContainText('Nicodemus');
+  await expect(button(page, 'Translation: NIV')).toBeVisible();
   expect(requests.length).toBe(asked);
+});
+
+test('Next Chapter tapped twice steps one chapter, and only that one is read and rewarded', async ({ page }) => {
+  await openScripturesTab(page);
+  await searchAndOpen(page, 'genesis 1', /^Genesis 1 DIRECT MATCH/);
+  await expect(verse(page, 1)).toContainText(storedChapter('kjv', 'Genesis', 1)[0]!.trim());
+  await button(page, 'Next Chapter').dblclick();
+  await expect(page.getByRole('heading', { name: 'Genesis 2' })).toBeVisible();
+  await expect(verse(page, 1)).toContainText(storedChapter('kjv', 'Genesis', 2)[0]!.trim());
+
+  // The reading history has Genesis 2 and Genesis 1, and no Genesis 3.
+  await button(page, 'Back').click();
+  await expect(page.getByRole('heading', { name: 'Scriptures' })).toBeVisible();
+  const recent = page.getByRole('region', { name: 'Recent Reading' }).getByRole('list').getByRole('button');
+  await expect(recent).toHaveText(['Genesis 2:1', 'Genesis 1:1', 'John 1:23', 'Genesis 5:4']);
 });
 
 test('a long book name gives way in the header before the chapter number does', async ({ page }) => {

@@ -15,14 +15,15 @@ export function readingHistoryKey(userId: string): string {
   return `${KEY_PREFIX}${userId}`;
 }
 
-function sampleEntries(now: Date): ReadingHistoryModel[] {
+/** The two readings a device that never kept a history shows, each with its verse's stored KJV text. */
+export function sampleEntries(now: Date): ReadingHistoryModel[] {
   return [
     new ReadingHistoryModel({
       userId: SAMPLE_USER_ID,
       book: 'John',
       chapter: 1,
       verse: 23,
-      snippet: 'He said: "I am the voice of one crying in the wilderness..."',
+      snippet: 'He said, I am the voice of one crying in the wilderness, Make straight the way of the Lord, as said the prophet Esaias.',
       readAt: new Date(now.getTime() - 2 * 3_600_000),
     }),
     new ReadingHistoryModel({
@@ -30,7 +31,7 @@ function sampleEntries(now: Date): ReadingHistoryModel[] {
       book: 'Genesis',
       chapter: 5,
       verse: 4,
-      snippet: 'After Noah was 500 years old, he became the father of Shem...',
+      snippet: 'And the days of Adam after he had begotten Seth were eight hundred years: and he begat sons and daughters:',
       readAt: new Date(now.getTime() - 86_400_000),
     }),
   ];

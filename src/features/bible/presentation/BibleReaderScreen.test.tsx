@@ -200,17 +200,41 @@ describe('loading a chapter', () => {
       new ChapterResult([new BibleVerse('John', chapter, 1, text, 'KJV')], ChapterSource.bundledOffline);
 
     tap(screen.getByRole('button', { name: /Next Chapter/ }));
-    tap(screen.getByRole('button', { name: /Next Chapter/ }));
-    waiting.get('KJV John 5')?.(result(5, 'Chapter five.'));
+    // Another translation while John 4 is still coming: a second load overlaps the first.
+    tap(screen.getByRole('button', { name: 'Translation: KJV' }));
+    tap(screen.getByRole('menuitemradio', { name: /^WEB/ }));
+    await pass();
+    const web = new ChapterResult([new BibleVerse('John', 4, 1, 'Chapter four, WEB.', 'WEB')], ChapterSource.bundledOffline);
+    waiting.get('WEB John 4')?.(web);
     await pass();
     waiting.get('KJV John 4')?.(result(4, 'Chapter four.'));
     await pass();
 
-    expect(screen.getByRole('heading', { name: 'John 5' })).toBeInTheDocument();
-    expect(screen.getByText('Chapter five.')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'John 4' })).toBeInTheDocument();
+    expect(screen.getByText('Chapter four, WEB.')).toBeInTheDocument();
     expect(screen.queryByText('Chapter four.')).toBeNull();
-    expect(history().map((e) => e.chapter)).toEqual([5, 3]);
+    expect(screen.getByRole('button', { name: 'Translation: WEB' })).toBeInTheDocument();
+    expect(history().map((e) => e.chapter)).toEqual([4, 3]);
     expect(totalXp()).toBe(30);
+  });
+
+  it('a double tap on Next Chapter steps one chapter, and records only that one', async () => {
+    await openReader();
+    const next = screen.getByRole('button', { name: /Next Chapter/ });
+    tap(next);
+    tap(next);
+    await pass();
+    await pass();
+    expect(screen.getByRole('heading', { name: 'John 4' })).toBeInTheDocument();
+    expect(history().map((e) => e.chapter)).toEqual([4, 3]);
+    expect(totalXp()).toBe(30);
+
+    // Once John 4 is shown, a tap that is no second tap of the first steps again.
+    await pass(500);
+    tap(next);
+    await pass();
+    await pass();
+    expect(screen.getByRole('heading', { name: 'John 5' })).toBeInTheDocument();
   });
 
   it('loads another translation once, keeping the target, and ignores the current one', async () => {
@@ -270,12 +294,29 @@ describe('chapters from the web services', () => {
     expect(screen.getByTestId('cached-mark')).toBeInTheDocument();
   });
 
-  it('falls back to KJV with the message when the services fail, keeping the chosen code', async () => {
+  it('falls back to KJV with the message when the services fail, and names KJV wherever it cites the text', async () => {
     await openReader({ translation: 'NIV' });
     expect(snackbarText()).toBe('NIV is unavailable offline. Showing KJV.');
-    expect(screen.getByRole('button', { name: 'Translation: NIV' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Translation: KJV' })).toBeInTheDocument();
     expect(verseBox(16)).toHaveTextContent(john3[15] as string);
     expect(totalXp()).toBe(15);
+    tap(verseBox(16));
+    tap(within(menu()).getByRole('button', { name: 'Share' }));
+    await pass();
+    expect(fakes.clipboard.text).toContain('— John 3:16 (KJV)');
+
+    // The chosen NIV is tried again on the next chapter.
+    const asked: string[] = [];
+    const real = BibleRepository.instance.getChapterResult.bind(BibleRepository.instance);
+    vi.spyOn(BibleRepository.instance, 'getChapterResult').mockImplementation((book, chapter, translation) => {
+      asked.push(`${translation} ${book} ${chapter}`);
+      return real(book, chapter, translation);
+    });
+    tap(screen.getByRole('button', { name: /Next Chapter/ }));
+    await pass();
+    await pass();
+    expect(asked).toEqual(['NIV John 4']);
+    expect(screen.getByRole('button', { name: 'Translation: KJV' })).toBeInTheDocument();
   });
 });
 

@@ -65,6 +65,13 @@ const scrollDurationMs = 650;
 const scrollAlignment = 0.12;
 const targetMarkMs = 4000;
 const loadedBadgeMs = 2500;
+/** Two taps on the same chapter step closer together than this are one double tap. */
+const doubleTapMs = 500;
+
+/** The translation a result's text is in: the offline fallback's own (KJV), else the one asked for. */
+function translationShown(result: ChapterResult, asked: string): string {
+  return result.source === ChapterSource.offlineFallback ? (result.verses[0]?.translation ?? 'KJV') : asked;
+}
 
 /** A persona's value when it names one that differs from what the page shows. */
 function adoptedFrom(persona: UserPersona | null, pick: (p: UserPersona) => string, shown: string): string | null {
@@ -79,6 +86,9 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
   const { isShown, pop } = useRouteState();
 
   const [selectedVersion, setSelectedVersion] = useState(translation);
+  // What the text on screen is in: the header and every citation name it (the
+  // offline fallback shows KJV whatever was chosen).
+  const [shownVersion, setShownVersion] = useState(translation);
   const [currentChapter, setCurrentChapter] = useState(chapter);
   const [selection, setSelection] = useState<SelectionState>(() => initialSelection(targetVerse));
   const [highlightedKeys, setHighlightedKeys] = useState<ReadonlySet<string>>(() => new Set());
@@ -100,6 +110,15 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
   chapterRef.current = currentChapter;
   const versionRef = useRef(selectedVersion);
   versionRef.current = selectedVersion;
+  const shownVersionRef = useRef(shownVersion);
+  shownVersionRef.current = shownVersion;
+  /**
+   * A chapter step acts once until its chapter is shown, and the second tap
+   * of a double tap is no new step even when a stored chapter came at once:
+   * a double tap on Next must not skip a chapter.
+   */
+  const stepping = useRef(false);
+  const lastStep = useRef({ to: 0, at: Number.NEGATIVE_INFINITY });
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const versionButtonRef = useRef<HTMLButtonElement>(null);
@@ -145,8 +164,10 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
         const result = await BibleRepository.instance.getChapterResult(book, chapterNumber, version);
         if (!isCurrent()) return;
         const found = result.verses.length > 0;
+        stepping.current = false;
         setLastResult(result);
         setVerses(result.verses);
+        setShownVersion(translationShown(result, version));
         setUnavailable(!found);
         setIsLoading(false);
         platform().clock.clearTimeout(loadedBadgeTimer.current);
@@ -172,7 +193,9 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
           });
         }
       } catch {
-        if (isCurrent()) setIsLoading(false);
+        if (!isCurrent()) return;
+        stepping.current = false;
+        setIsLoading(false);
       }
     },
     [book, targetVerse, highlights, isShown, snackbar],
@@ -261,6 +284,11 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
   const onTapToggle = useCallback((n: number) => setSelection((s) => tapVerseToggle(s, n)), []);
 
   const stepTo = (next: number) => {
+    const now = platform().clock.now().getTime();
+    const direction = Math.sign(next - currentChapter);
+    if (stepping.current || (direction === lastStep.current.to && now - lastStep.current.at < doubleTapMs)) return;
+    stepping.current = true;
+    lastStep.current = { to: direction, at: now };
     setCurrentChapter(next);
     setSelection(stepChapter);
     restoreScrollTop.current = null;
@@ -277,10 +305,16 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
     const chosen = await showTranslationMenu(nav, {
       anchor: { top: b.bottom - r.top, right: r.right - b.right },
       translations: BibleRepository.instance.availableTranslations,
-      current: versionRef.current,
+      current: shownVersionRef.current,
     });
-    if (chosen === undefined || !isShown() || chosen === versionRef.current) return;
+    if (chosen === undefined || !isShown()) return;
+    // The text on screen is already in it (say KJV over the offline fallback): nothing to load.
+    if (chosen === shownVersionRef.current) {
+      setSelectedVersion(chosen);
+      return;
+    }
     setSelectedVersion(chosen);
+    setShownVersion(chosen);
     setSelection(changeTranslation);
     restoreScrollTop.current = scrollRef.current?.scrollTop ?? null;
     void loadCurrentChapter(chapterRef.current, chosen);
@@ -338,7 +372,7 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
     const text = buildShareText({
       joinedText: joinedVerseText(verses, selected),
       citation,
-      translation: selectedVersion,
+      translation: shownVersion,
       productWebUrl: settings().productWebUrl,
     });
     const outcome = await shareVerseCitation(text, citation, () => {
@@ -353,7 +387,7 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
   };
 
   const onAddToJournal = () => {
-    const handOff = journalHandOff(book, currentChapter, selectedVersion, verses, selected);
+    const handOff = journalHandOff(book, currentChapter, shownVersion, verses, selected);
     void nav.push(<JournalEntryScreen angelId={activeAngelId} {...handOff} />);
   };
 
@@ -427,7 +461,7 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
         chapter={currentChapter}
         angelNameUpper={angelName.toUpperCase()}
         angelFace={angelFace}
-        version={selectedVersion}
+        version={shownVersion}
         fromCache={lastResult?.source === ChapterSource.localCache}
         versionButtonRef={versionButtonRef}
         onBack={() => pop()}

@@ -1,9 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReadingHistoryService } from '../../../core/services/ReadingHistoryService';
 import { UserPersona } from '../../../core/services/UserPersona';
 import { UserPersonaService } from '../../../core/services/UserPersonaService';
+import type { MemoryAssetStore } from '../../../platform/assetStore';
+import { platform } from '../../../platform/platform';
 import { AskAngelChatModal } from '../../home/presentation/widgets/AskAngelChatModal';
 import { BibleScreen } from './BibleScreen';
 import { readingUserId } from './browse/readingUserId';
@@ -72,6 +76,23 @@ describe('search', () => {
 
     await user.click(screen.getByRole('button', { name: /^John 3:16 DIRECT MATCH/ }));
     expect(lastReader()).toMatchObject({ book: 'John', chapter: 3, targetVerse: 16, angelId: 'gabe', userName: 'Ann', translation: 'NIV' });
+  });
+
+  it('offers no verse past the chapter\'s end, only the chapter', async () => {
+    // The verse counts of the stored KJV text, as the app ships them.
+    const metadata = 'bible/kjv/_metadata.json';
+    (platform().assets as MemoryAssetStore).files.set(metadata, readFileSync(join(process.cwd(), 'public/assets', metadata), 'utf8'));
+    await openTab();
+    const user = userEvent.setup();
+    await user.type(search(), 'john 3:36');
+    await settle();
+    expect(listTexts()[0]).toBe('John 3:36DIRECT MATCHJump directly to verse 36 in John 3');
+
+    await user.clear(search());
+    await user.type(search(), 'john 3:99');
+    await waitFor(() => expect(listTexts()[0]).toBe('John 3DIRECT MATCHOpen John chapter 3'));
+    await user.click(screen.getByRole('button', { name: /^John 3 DIRECT MATCH/ }));
+    expect(lastReader()).toMatchObject({ book: 'John', chapter: 3, targetVerse: null });
   });
 
   it('puts the keyboard away on its search key and keeps the text', async () => {

@@ -16,6 +16,7 @@ import { SearchEmptyMessage } from './browse/SearchEmptyMessage';
 import { TranslationButton } from './browse/TranslationButton';
 import { useActiveAngelId } from './browse/useActiveAngelId';
 import { usePersonaJourneyValues } from './browse/usePersonaJourneyValues';
+import { useVerseWithinChapter } from './browse/useVerseWithinChapter';
 import { AngelFloatingBadge } from './widgets/AngelFloatingBadge';
 import './bibleScreen.css';
 
@@ -63,7 +64,8 @@ export function BibleScreen({ angelId, userName }: BibleScreenProps) {
 
   const searching = searchQuery.trim() !== '';
   const books = useMemo(() => BibleSearchService.instance.searchBooks(searchQuery, testamentIndex), [searchQuery, testamentIndex]);
-  const directMatch = useMemo(() => BibleSearchService.instance.parseReference(searchQuery), [searchQuery]);
+  const typedMatch = useMemo(() => BibleSearchService.instance.parseReference(searchQuery), [searchQuery]);
+  const directMatch = useVerseWithinChapter(typedMatch);
 
   /** Pages opened from here may add readings; the strip is read again when they close. */
   const openPage = (page: ReactNode) => {
