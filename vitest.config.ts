@@ -12,7 +12,9 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/testing/setupTests.ts'],
     benchmark: { include: ['src/**/*.bench.ts'] },
-    testTimeout: 20_000,
+    // Ample for a machine running several suites at once (starting PGlite alone can take seconds).
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,

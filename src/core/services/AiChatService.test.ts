@@ -31,13 +31,18 @@ const json = (status: number, body: unknown): Answer => (res) => {
 };
 const reply = (text: unknown) => json(200, { candidates: [{ content: { role: 'model', parts: [{ text }] } }] });
 
-/** Real HTTP to the loopback server, with the head deadline shortened so a stall takes milliseconds. */
+/**
+ * Real HTTP to the loopback server. A test of a stall shortens the head
+ * deadline (`headLimitMs`) so it takes milliseconds; every other answer keeps
+ * the service's own deadline, which a busy machine never runs into.
+ */
 class ShortDeadlineHttp implements Http {
   readonly seen: HttpRequest[] = [];
+  headLimitMs = Infinity;
   private readonly inner = new FetchHttp();
   request(request: HttpRequest) {
     this.seen.push(request);
-    return this.inner.request({ ...request, headTimeoutMs: Math.min(request.headTimeoutMs ?? Infinity, 300) });
+    return this.inner.request({ ...request, headTimeoutMs: Math.min(request.headTimeoutMs ?? Infinity, this.headLimitMs) });
   }
 }
 let http: ShortDeadlineHttp;
@@ -234,12 +239,13 @@ describe('the answer', () => {
       '⚠️ Gemini API returned HTTP 429: {"error":{"code":429,"message":"Quota exceeded"}}',
     ]],
     ['500 with a body', json(500, 'internal'), null, ['⚠️ Gemini API returned HTTP 500: internal']],
-    ['a delayed head', (res) => setTimeout(() => json(200, {})(res, undefined as never), 1500), null, [
+    ['a delayed head', (res) => setTimeout(() => json(200, {})(res, undefined as never), 15_000), null, [
       requestError(/^⚠️ Gemini API request error: no response within \d+ ms$/),
     ]],
     ['a dropped socket', (_res, req) => req.socket.destroy(), null, [requestError(/^⚠️ Gemini API request error: .+/)]],
   ])('%s', async (_case, given, expected, lines) => {
     answer = given;
+    if (_case === 'a delayed head') http.headLimitMs = 300;
     expect(await AiChatService.instance.getAngelResponse('', '', 'Gabe', [], 'Hi', 'Ada')).toBe(expected);
     expect(debugLogLines()).toEqual(lines);
   });

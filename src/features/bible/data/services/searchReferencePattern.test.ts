@@ -9,6 +9,9 @@ function byPattern(text: string) {
   return m ? { book: m[1], chapter: m[2], verse: m[3] } : null;
 }
 
+const sameParts = (a: ReturnType<typeof byPattern> | null, b: ReturnType<typeof byPattern> | null) =>
+  a === null || b === null ? a === b : a.book === b.book && a.chapter === b.chapter && a.verse === b.verse;
+
 /** Every text over `alphabet` of length 0 to `max`. */
 function* allTexts(alphabet: readonly string[], max: number): Generator<string> {
   let level = [''];
@@ -26,10 +29,15 @@ describe('the one-pass search reference matcher', () => {
     // Each kind of character the pattern tells apart, and a few it does not.
     const alphabet = ['1', '3', '4', '0', 'a', 'Z', ' ', '\t', '\u00a0', ':', '.', '-', 'é'];
     let checked = 0;
+    const disagreements: { text: string; matcher: unknown; pattern: unknown }[] = [];
+    // One plain comparison per text (an expect each makes 400,000 of them slow on a busy machine).
     for (const text of allTexts(alphabet, 5)) {
-      expect(matchSearchReference(text), JSON.stringify(text)).toEqual(byPattern(text));
+      const matcher = matchSearchReference(text);
+      const pattern = byPattern(text);
+      if (!sameParts(matcher, pattern) && disagreements.length < 5) disagreements.push({ text, matcher, pattern });
       checked++;
     }
+    expect(disagreements).toEqual([]);
     expect(checked).toBeGreaterThan(400_000);
   });
 
