@@ -127,7 +127,7 @@ test.describe('first start in local mode', () => {
 
     await page.getByLabel('CONFIRM PASSWORD').fill('secret1');
     await button(page, 'CREATE AN ACCOUNT').click();
-    await expect(page.getByRole('heading', { name: 'Choose your Guardian Angel' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Welcome, Please choose your guardian angel' })).toBeVisible();
     await snap(page, testInfo, 'angel selection');
 
     // The account page stays underneath with what was typed.

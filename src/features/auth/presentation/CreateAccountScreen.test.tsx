@@ -44,7 +44,7 @@ describe('CreateAccountScreen', () => {
     const nav = await openCreateAccount();
     fill(' new@example.com ', 'secret1', 'secret1');
     fireEvent.click(createButton());
-    expect(await screen.findByRole('heading', { name: 'Choose your Guardian Angel' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Welcome, Please choose your guardian angel' }, {timeout: 8000})).toBeInTheDocument();
     expect(AuthService.instance.currentUser?.email).toBe('new@example.com');
 
     fireEvent.click(screen.getByRole('button', { name: 'GO BACK' }));
@@ -59,7 +59,7 @@ describe('CreateAccountScreen', () => {
     fill('new@example.com', 'secret1', 'secret1');
     fireEvent.click(createButton());
     await waitFor(() => expect(snackbarText()).toBe('An account with this email already exists. Please sign in instead.'));
-    expect(screen.queryByRole('heading', { name: 'Choose your Guardian Angel' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Welcome, Please choose your guardian angel' })).toBeNull();
   });
 
   it('does not go on when it was closed while the account was being made', async () => {
@@ -71,7 +71,7 @@ describe('CreateAccountScreen', () => {
     act(() => nav.pop());
     await act(async () => pending.resolve({ id: 'x', email: '', displayName: 'Friend', angelId: 'gabe', createdAt: new Date(0) }));
     await new Promise((r) => setTimeout(r, 50));
-    expect(screen.queryByRole('heading', { name: 'Choose your Guardian Angel' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Welcome, Please choose your guardian angel' })).toBeNull();
   });
 
   it('is replaced by the sign-in page, and back from there leaves the page below', async () => {

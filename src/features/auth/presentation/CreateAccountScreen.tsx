@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { AuthService } from '../../../core/services/AuthService';
 import { useNavigator, useRouteState, useSnackbar } from '../../../ui/navigator';
-import { AngelSelectionScreen } from '../../onboarding/presentation/AngelSelectionScreen';
 import { slideInFromRight } from '../../welcome/presentation/shellTransitions';
 import { ShellButton } from '../../welcome/presentation/widgets/ShellButton';
 import { authErrorMessage } from '../domain/authErrorMessage';
@@ -25,8 +24,9 @@ export function CreateAccountScreen() {
   const busy = useRef(false);
   const confirmRef = useRef<HTMLInputElement>(null);
 
-  const proceedToAngelSelection = () => {
-    void nav.push(<AngelSelectionScreen />, slideInFromRight);
+  const proceedToAngelSelection = async () => {
+    const { AngelSelectionScreen } = await import('../../onboarding/presentation/AngelSelectionScreen');
+    if (isShown()) void nav.push(<AngelSelectionScreen />, slideInFromRight);
   };
 
   const handleCreateAccount = async () => {
@@ -40,15 +40,20 @@ export function CreateAccountScreen() {
     setIsLoading(true);
     try {
       await AuthService.instance.signUp(normalizeEmail(email), password);
-      if (!isShown()) return;
-      busy.current = false;
-      setIsLoading(false);
-      proceedToAngelSelection();
     } catch (error) {
       if (!isShown()) return;
       busy.current = false;
       setIsLoading(false);
       showAuthError(snackbar, authErrorMessage('createAccount', error));
+      return;
+    }
+    if (!isShown()) return;
+    // Still busy while the onboarding loads, so a second tap makes no second account.
+    try {
+      await proceedToAngelSelection();
+    } finally {
+      busy.current = false;
+      if (isShown()) setIsLoading(false);
     }
   };
 

@@ -1,51 +1,59 @@
 import { useState } from 'react';
-import { useNavigator, useRouteState } from '../../../ui/navigator';
+import { useSnackbar } from '../../../ui/navigator';
 import { CreateAccountScreen } from '../../auth/presentation/CreateAccountScreen';
 import { AssetPicture } from '../../welcome/presentation/widgets/AssetPicture';
-import { ShellButton } from '../../welcome/presentation/widgets/ShellButton';
+import { ANGEL_CHOICES } from '../domain/onboardingAngels';
+import { showOnboardingMessage } from './onboardingMessages';
+import { useOnboardingNavigation } from './onboardingPages';
+import { OnboardingButtonPair } from './widgets/OnboardingButtonPair';
+import './onboarding.css';
 import './angelSelection.css';
+import { LineBreaks } from './widgets/LineBreaks';
 
-const angels = [
-  { id: 'gabe', name: 'Gabriel', picture: 'assets/images/Gabe Splash.png' },
-  { id: 'raph', name: 'Raphael', picture: 'assets/images/Raph Splash.png' },
-  { id: 'mikey', name: 'Michael', picture: 'assets/images/Mikey Splash.png' },
-  { id: 'uri', name: 'Uriel', picture: 'assets/images/Yuri Splash.png' },
-] as const;
-
-/**
- * The first page of the onboarding: the user picks a guardian angel. The
- * rest of the onboarding follows from here.
- */
+/** The first page after account creation: the user picks one of the four guardian angels. */
 export function AngelSelectionScreen() {
-  const nav = useNavigator();
-  const { pop } = useRouteState();
-  const [selected, setSelected] = useState<string>('gabe');
+  const flow = useOnboardingNavigation();
+  const snackbar = useSnackbar();
+  const [selectedAngelId, setSelectedAngelId] = useState<string | null>(null);
+  const [hoveredAngelId, setHoveredAngelId] = useState<string | null>(null);
 
-  const goBack = () => {
-    if (nav.canPop()) pop();
-    else void nav.replace(<CreateAccountScreen />, { kind: 'fade', durationMs: 300 });
+  const onContinue = () => {
+    if (selectedAngelId === null) {
+      showOnboardingMessage(snackbar, 'Please select a guardian angel to continue', 'guide');
+      return;
+    }
+    flow.forward('angelIntroduction', { angelId: selectedAngelId, step: 1 });
   };
 
   return (
-    <div className="angel-selection">
-      <h1 className="angel-selection__title">Choose your Guardian Angel</h1>
-      <div className="angel-selection__grid" role="radiogroup" aria-label="Guardian angel">
-        {angels.map((a) => (
-          <button
-            key={a.id}
-            type="button"
-            role="radio"
-            aria-checked={selected === a.id}
-            className="angel-selection__card"
-            onClick={() => setSelected(a.id)}
-          >
-            <AssetPicture path={a.picture} className="angel-selection__picture" />
-            <span className="angel-selection__name">{a.name}</span>
-          </button>
-        ))}
+    <div className="onboarding-page angel-selection">
+      <div className="onboarding-page__body">
+        <h1 className="angel-selection__title"><LineBreaks text={'Welcome, Please choose your\nguardian angel'} /></h1>
+        <div className="angel-selection__grid" role="radiogroup" aria-label="Guardian angel">
+          {ANGEL_CHOICES.map((angel) => {
+            const highlighted = angel.id === selectedAngelId || angel.id === hoveredAngelId;
+            return (
+              <button
+                key={angel.id}
+                type="button"
+                role="radio"
+                aria-checked={angel.id === selectedAngelId}
+                className={`angel-selection__card angel-selection__card--${angel.id}${highlighted ? ' is-highlighted' : ''}`}
+                onClick={() => setSelectedAngelId(angel.id)}
+                onPointerEnter={(e) => {
+                  if (e.pointerType === 'mouse') setHoveredAngelId(angel.id);
+                }}
+                onPointerLeave={() => setHoveredAngelId((id) => (id === angel.id ? null : id))}
+              >
+                <span className="angel-selection__name">{angel.name}</span>
+                <AssetPicture path={angel.picture} className="angel-selection__picture" />
+              </button>
+            );
+          })}
+        </div>
       </div>
-      <div className="angel-selection__actions">
-        <ShellButton label="GO BACK" variant="secondary" onPress={goBack} />
+      <div className="onboarding-page__foot">
+        <OnboardingButtonPair tall onContinue={onContinue} onBack={() => flow.backWith(() => <CreateAccountScreen />)} />
       </div>
     </div>
   );
