@@ -1,9 +1,9 @@
-import { motion } from 'motion/react';
 import { useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import {
   BibleSearchService,
   type ScriptureReferenceMatch,
 } from '../../features/bible/data/services/bibleSearchService';
+import './scriptureLinks.css';
 
 export interface ScriptureLinkedBubbleContentProps {
   /** The message. Always shown as text, never read as markup. */
@@ -121,23 +121,12 @@ function ReferenceChip({
       </span>
       <ForwardArrowIcon color={accent} />
       {ripples.map((r) => (
-        <motion.span
+        <span
           key={r.id}
           aria-hidden="true"
-          initial={{ scale: 0, opacity: 0.22 }}
-          animate={{ scale: 1, opacity: 0 }}
-          transition={{ duration: 0.45, ease: 'easeOut' }}
-          onAnimationComplete={() => setRipples((current) => current.filter((x) => x.id !== r.id))}
-          style={{
-            position: 'absolute',
-            left: r.x - r.size / 2,
-            top: r.y - r.size / 2,
-            width: r.size,
-            height: r.size,
-            borderRadius: '50%',
-            background: accent,
-            pointerEvents: 'none',
-          }}
+          className="scripture-chip__ripple"
+          onAnimationEnd={() => setRipples((current) => current.filter((x) => x.id !== r.id))}
+          style={{ left: r.x - r.size / 2, top: r.y - r.size / 2, width: r.size, height: r.size, background: accent }}
         />
       ))}
     </button>
