@@ -1,4 +1,13 @@
-import { FakeSpeechEngine, WebSpeechEngine, type SpeechEngine, type SpeechEvent } from './speechEngine';
+import {
+  CapacitorSpeechEngine,
+  FakeSpeechEngine,
+  HALT_WAIT_MS,
+  SPEECH_TIMED_OUT,
+  WebSpeechEngine,
+  type SpeechEngine,
+  type SpeechEvent,
+  type TextToSpeechPlugin,
+} from './speechEngine';
 
 interface StubUtterance {
   text: string;
@@ -95,8 +104,45 @@ function webDriver(options: { cancelReportsEnd?: boolean } = {}): () => Driver {
   };
 }
 
+/**
+ * The phone's plug-in: `speak` settles when the utterance ends (or fails), and `stop`, like
+ * some devices' engines, never settles at all. A stopped utterance's `speak` settles too.
+ */
+class StubTextToSpeech implements TextToSpeechPlugin {
+  queue: Array<{ text: string; lang: string; rate: number; volume: number; pitch: number; end: (error?: string) => void }> = [];
+  stopCalls = 0;
+  speak(options: { text: string; lang: string; rate: number; pitch: number; volume: number }): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.queue.push({ ...options, end: (error) => (error === undefined ? resolve() : reject(new Error(error))) });
+    });
+  }
+  stop(): Promise<void> {
+    this.stopCalls++;
+    const dropped = this.queue;
+    this.queue = [];
+    dropped.forEach((u) => u.end());
+    return new Promise(() => undefined);
+  }
+}
+
+function capacitorDriver(): Driver {
+  const plugin = new StubTextToSpeech();
+  const engine = new CapacitorSpeechEngine(plugin, { haltWaitMs: 5 });
+  return {
+    engine,
+    speaking: () => {
+      const u = plugin.queue[0];
+      return u ? { text: u.text, language: u.lang, rate: u.rate, volume: u.volume, pitch: u.pitch } : null;
+    },
+    completeSpeaking: () => plugin.queue.shift()?.end(),
+    failSpeaking: (m) => plugin.queue.shift()?.end(m),
+    settle: () => new Promise((r) => setTimeout(r, 5)),
+  };
+}
+
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 function record(engine: SpeechEngine): string[] {
@@ -109,6 +155,7 @@ describe.each([
   ['FakeSpeechEngine', fakeDriver],
   ['WebSpeechEngine (browser cancel reports an error)', webDriver()],
   ['WebSpeechEngine (browser cancel reports an end)', webDriver({ cancelReportsEnd: true })],
+  ['CapacitorSpeechEngine (a stop that never settles)', capacitorDriver],
 ])('%s', (_name, makeDriver) => {
   it('speaks with the voice settings and reports start and completion', async () => {
     const d = makeDriver();
@@ -209,5 +256,66 @@ describe('WebSpeechEngine', () => {
     const id = await engine.speak('words');
     await new Promise((r) => setTimeout(r, 0));
     expect(events).toEqual([`started ${id}`, `failed ${id}: speech synthesis is not available`]);
+  });
+});
+
+describe('engines that go silent', () => {
+  it.each([
+    ['WebSpeechEngine', () => webDriver()()],
+    ['CapacitorSpeechEngine', capacitorDriver],
+  ])('%s gives up an utterance whose end never comes, as failed, and the next one speaks', async (_name, makeDriver) => {
+    vi.useFakeTimers();
+    const d = makeDriver();
+    const events = record(d.engine);
+    const text = 'I am still before God.';
+    const id = await d.engine.speak(text);
+    // Rate 1: about 14 characters a second, twice over, plus ten seconds.
+    await vi.advanceTimersByTimeAsync(13_000);
+    expect(events).toEqual([`started ${id}`]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(events).toEqual([`started ${id}`, `failed ${id}: ${SPEECH_TIMED_OUT}`]);
+    // Whatever the device says late about it is not heard.
+    d.completeSpeaking();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(events).toHaveLength(2);
+    const next = d.engine.speak('next');
+    await vi.advanceTimersByTimeAsync(HALT_WAIT_MS);
+    const nextId = await next;
+    expect(d.speaking()?.text).toBe('next');
+    d.completeSpeaking();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(events.slice(2)).toEqual([`started ${nextId}`, `completed ${nextId}`]);
+  });
+
+  it('gives a slow voice longer before giving up', async () => {
+    vi.useFakeTimers();
+    const d = capacitorDriver();
+    const events = record(d.engine);
+    await d.engine.setRate(0.42);
+    const text = 'x'.repeat(140);
+    await d.engine.speak(text);
+    // 140 characters at 0.42 × 14 a second take about 24 s; twice that plus ten seconds is allowed.
+    await vi.advanceTimersByTimeAsync(57_000);
+    expect(events.some((e) => e.startsWith('failed'))).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(events.some((e) => e.startsWith('failed'))).toBe(true);
+  });
+
+  it('the phone engine waits for a stop that never settles only briefly, and a stop does not arm the watchdog', async () => {
+    vi.useFakeTimers();
+    const plugin = new StubTextToSpeech();
+    const engine = new CapacitorSpeechEngine(plugin);
+    const events = record(engine);
+    const id = await engine.speak('words');
+    let stopped = false;
+    void engine.stop().then(() => (stopped = true));
+    expect(events).toEqual([`started ${id}`, `cancelled ${id}`]);
+    await vi.advanceTimersByTimeAsync(HALT_WAIT_MS - 1);
+    expect(stopped).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stopped).toBe(true);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(events).toEqual([`started ${id}`, `cancelled ${id}`]);
+    expect(plugin.stopCalls).toBe(1);
   });
 });

@@ -51,6 +51,8 @@ export function speechWatchdogMs(text: string, rate: number): number {
 export interface SpeechEngineOptions {
   /** The watchdog time of one utterance; `speechWatchdogMs` by default. */
   watchdogMs?: (text: string, rate: number) => number;
+  /** How long a stop is waited for; `HALT_WAIT_MS` by default. */
+  haltWaitMs?: number;
 }
 
 /** Shared bookkeeping: which utterance is current, and who listens. */
@@ -61,9 +63,11 @@ abstract class BaseSpeechEngine implements SpeechEngine {
   private readonly listeners = new Set<(event: SpeechEvent) => void>();
   private watchdog: ReturnType<typeof setTimeout> | undefined;
   private readonly watchdogMs: (text: string, rate: number) => number;
+  private readonly haltWaitMs: number;
 
   constructor(options: SpeechEngineOptions = {}) {
     this.watchdogMs = options.watchdogMs ?? speechWatchdogMs;
+    this.haltWaitMs = options.haltWaitMs ?? HALT_WAIT_MS;
   }
 
   setLanguage(language: string): Promise<void> {
@@ -165,7 +169,7 @@ abstract class BaseSpeechEngine implements SpeechEngine {
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       // A device that never confirms the stop must not hold up the next utterance.
-      await Promise.race([this.halt(), new Promise<void>((resolve) => (timer = setTimeout(resolve, HALT_WAIT_MS)))]);
+      await Promise.race([this.halt(), new Promise<void>((resolve) => (timer = setTimeout(resolve, this.haltWaitMs)))]);
     } catch {
       // An engine that cannot stop has nothing left to say; the utterance is already reported.
     } finally {

@@ -90,9 +90,11 @@ export class MeditationVoiceService {
 
   /** Resolves once the engine took the text; its end is reported through `onComplete`. */
   async speak(text: string, callbacks: SpeakCallbacks = {}): Promise<void> {
-    await this.init();
+    // Counted before anything is awaited, so a stop made right after this call silences it.
     const generation = ++this.generation;
     this.active = null;
+    await this.init();
+    if (generation !== this.generation) return;
     await this.halt(() => this.engine.stop());
     if (generation !== this.generation) return;
     let utteranceId: number;
