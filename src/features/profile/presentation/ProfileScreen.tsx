@@ -3,7 +3,7 @@ import { AuthService } from '../../../core/services/AuthService';
 import { GamificationService } from '../../../core/services/GamificationService';
 import { useNotifier } from '../../../core/services/notifier';
 import { assetUrl } from '../../../platform/assetStore';
-import { showAppDialog, useNavigator, useRouteState } from '../../../ui/navigator';
+import { showAppDialog, useNavigator, useOneAtATime, useRouteState } from '../../../ui/navigator';
 import { profileAngelFace, profileAngelLook } from '../data/profileAngels';
 import { archiveDestinations } from './archives/archiveDestinations';
 import { ArchivesCard } from './archives/ArchivesCard';
@@ -42,7 +42,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
   // The streak and goal figures are read on every draw; this draws once more when they are loaded.
   const [, setProgressLoaded] = useState(false);
   // A sheet or dialog per tap: a second tap while one is opening does nothing.
-  const busy = useRef(false);
+  const once = useOneAtATime();
   const started = useRef(false);
 
   // Read at the moment of a tap, so a row opened after a sheet uses the new name and angel.
@@ -61,14 +61,6 @@ export function ProfileScreen(props: ProfileScreenProps) {
       if (isShown()) setProgressLoaded(true);
     });
   }, [profile, archives, isShown]);
-
-  const once = (work: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void work().finally(() => {
-      busy.current = false;
-    });
-  };
 
   const email = AuthService.instance.currentUser?.email ?? '';
   const progress = GamificationService.instance;

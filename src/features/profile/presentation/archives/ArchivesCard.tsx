@@ -3,7 +3,7 @@ import type { JournalEntryModel } from '../../../../core/models/JournalEntryMode
 import { AngelChatStorageService } from '../../../../core/services/AngelChatStorageService';
 import { useNotifier } from '../../../../core/services/notifier';
 import { platform } from '../../../../platform/platform';
-import { useSnackbar } from '../../../../ui/navigator';
+import { useOneAtATime, useSnackbar } from '../../../../ui/navigator';
 import { FacePicture } from '../FacePicture';
 import { ProfileIcon, type ProfileIconName } from '../profileIcons';
 import { showProblem } from '../profileSnackbars';
@@ -33,15 +33,7 @@ export function ArchivesCard({ controller, open }: ArchivesCardProps) {
   const [tab, setTab] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
   // One screen per tap: a second tap while the first one's screen loads does nothing.
-  const opening = useRef(false);
-
-  const go = (destination: () => Promise<void>) => {
-    if (opening.current) return;
-    opening.current = true;
-    void destination().finally(() => {
-      opening.current = false;
-    });
-  };
+  const go = useOneAtATime();
 
   const report = (outcome: ArchiveDeleteOutcome, what: string) => {
     if (outcome === 'failed') showProblem(snackbar, `Could not delete ${what}. Please try again.`);

@@ -141,6 +141,10 @@ describe('deleting', () => {
     const entry = controller.snapshot.journalEntries[0]!;
     expect(await controller.deleteJournalEntry(entry)).toBe('failed');
     expect(controller.snapshot.journalEntries).toContain(entry);
+    vi.spyOn(HighlightService.instance, 'removeHighlight').mockResolvedValueOnce(false as never);
+    const highlight = controller.snapshot.highlights[0]!;
+    expect(await controller.deleteHighlight(highlight)).toBe('failed');
+    expect(controller.snapshot.highlights).toContain(highlight);
     expect(controller.snapshot.deleting.size).toBe(0);
   });
 

@@ -82,8 +82,9 @@ export class ProfileArchivesController {
 
   deleteHighlight(highlight: BibleHighlightModel): Promise<ArchiveDeleteOutcome> {
     return this.deleteRow('highlights', highlight, async (userId) => {
-      await HighlightService.instance.removeHighlight(highlight.id, userId);
-      return true;
+      // False when the device refused the change (older stores answer nothing).
+      const removed: unknown = await HighlightService.instance.removeHighlight(highlight.id, userId);
+      return removed !== false;
     });
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JourneySettingsModel } from '../../../../core/models/JourneySettingsModel';
 import { AuthService } from '../../../../core/services/AuthService';
 import { UserJourneyService } from '../../../../core/services/JourneySettingsService';
@@ -52,6 +52,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   await stopTestBackend();
 });
 
@@ -162,6 +163,13 @@ describe('saving', () => {
     expect(editor.snapshot.isSaving).toBe(false);
     device.preferencesBackend.failWrites = null;
     expect(await editor.save()).toEqual({ kind: 'saved' });
+  });
+
+  it('a persona the device refuses stops the save before the keys', async () => {
+    await storePersona();
+    vi.spyOn(UserPersonaService.instance, 'savePersona').mockResolvedValue(false as never);
+    expect(await opened().save()).toEqual({ kind: 'failed', error: 'this device did not store the change' });
+    expect(keys().focusAreas).toBeNull();
   });
 
   it('takes one save at a time', async () => {

@@ -9,6 +9,7 @@ import { UserPersonaService } from '../../../../core/services/UserPersonaService
 import { describeError } from '../../../../platform/debugLog';
 import { platform } from '../../../../platform/platform';
 import { JOURNEY_CHOICE_KEYS } from '../../data/journeyChoiceKeys';
+import { mustBeStored } from './profileEdits';
 
 export const AVAILABLE_TOPICS = [
   'Leadership',
@@ -150,7 +151,7 @@ export class JourneyChoicesEditor {
         }),
       );
       if (persona) {
-        await UserPersonaService.instance.savePersona({
+        const stored: unknown = await UserPersonaService.instance.savePersona({
           angelId: persona.angelId,
           focusAreas,
           journeyDuration,
@@ -160,6 +161,7 @@ export class JourneyChoicesEditor {
           sessionDuration,
           userName: persona.userName,
         });
+        mustBeStored(stored);
       }
       const prefs = platform().preferences;
       await mustWrite(prefs.setStringList(JOURNEY_CHOICE_KEYS.focusAreas, focusAreas), JOURNEY_CHOICE_KEYS.focusAreas);

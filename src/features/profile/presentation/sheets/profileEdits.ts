@@ -4,6 +4,11 @@ import { describeError } from '../../../../platform/debugLog';
 
 export type EditOutcome<T> = { kind: 'saved'; value: T } | { kind: 'failed'; error: string };
 
+/** The persona store answers false when the device refused the write (older stores answer nothing). */
+export function mustBeStored(answer: unknown): void {
+  if (answer === false) throw new Error('this device did not store the change');
+}
+
 /** "yuri" is the older spelling of Uriel's id. */
 export function normaliseAngelChoice(angelId: string): string {
   const id = angelId.toLowerCase();
@@ -22,7 +27,8 @@ export async function saveGuardianAngel(
 ): Promise<EditOutcome<string>> {
   try {
     AuthService.instance.updateLocalProfile(angelId, currentName);
-    await UserPersonaService.instance.updateAngel(angelId);
+    // Without a persona there is nothing to change on the device.
+    if (UserPersonaService.instance.currentPersona) mustBeStored(await UserPersonaService.instance.updateAngel(angelId));
     onSaved(angelId);
     return { kind: 'saved', value: angelId };
   } catch (error) {
@@ -46,7 +52,7 @@ export async function saveDisplayName(
     AuthService.instance.updateLocalProfile(currentAngelId, name);
     const persona = UserPersonaService.instance.currentPersona;
     if (persona) {
-      await UserPersonaService.instance.savePersona({
+      const stored: unknown = await UserPersonaService.instance.savePersona({
         angelId: persona.angelId,
         focusAreas: persona.focusAreas,
         journeyDuration: persona.journeyDuration,
@@ -56,6 +62,7 @@ export async function saveDisplayName(
         sessionDuration: persona.sessionDuration,
         userName: name,
       });
+      mustBeStored(stored);
     }
     onSaved(name);
     return { kind: 'saved', value: name };

@@ -111,6 +111,17 @@ describe('EditProfileModal', () => {
     expect(save).toHaveBeenCalledTimes(2);
     expect(onNameChanged).toHaveBeenCalledExactlyOnceWith('Anna');
   });
+
+  it('a persona write the device refuses is an error, not a success', async () => {
+    await storePersona();
+    vi.spyOn(UserPersonaService.instance, 'savePersona').mockResolvedValue(false as never);
+    const onNameChanged = open();
+    fireEvent.click(await screen.findByRole('button', { name: 'SAVE CHANGES' }));
+    await settle();
+    expect(snackbar()).toHaveTextContent('Error updating profile: this device did not store the change');
+    expect(onNameChanged).not.toHaveBeenCalled();
+    expect(sheet('Edit Profile')).toBeInTheDocument();
+  });
 });
 
 describe('ChangeGuardianAngelModal', () => {
@@ -166,6 +177,16 @@ describe('ChangeGuardianAngelModal', () => {
     expect(snackbar()).toHaveTextContent('Error updating angel: storage locked');
     expect(onAngelChanged).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'CONFIRM GUARDIAN ANGEL' })).not.toHaveAttribute('aria-busy');
+  });
+
+  it('an angel the device refuses to store is an error, not a success', async () => {
+    await storePersona();
+    vi.spyOn(UserPersonaService.instance, 'updateAngel').mockResolvedValue(false as never);
+    const onAngelChanged = open('raph');
+    fireEvent.click(await screen.findByRole('button', { name: 'CONFIRM GUARDIAN ANGEL' }));
+    await settle();
+    expect(snackbar()).toHaveTextContent('Error updating angel: this device did not store the change');
+    expect(onAngelChanged).not.toHaveBeenCalled();
   });
 });
 
