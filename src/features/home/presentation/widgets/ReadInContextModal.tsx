@@ -79,12 +79,21 @@ export function ReadInContextSheet({ args }: { args: ReadInContextArgs }) {
   const [controller] = useState(() => new ReadInContextController(args, { isOpen: isShown }));
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const translationButton = useRef<HTMLButtonElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
   const busy = useRef(false);
   const highlighted = controller.highlightedVerses;
 
   useEffect(() => {
     controller.open();
   }, [controller]);
+
+  // The verses the sheet was opened for come into view as soon as their chapter is drawn.
+  useEffect(() => {
+    const body = bodyRef.current;
+    if (state.isLoading || !body) return;
+    const first = body.querySelector<HTMLElement>('.ric__verse.is-highlighted');
+    if (first) body.scrollTop = Math.max(0, first.offsetTop - 12);
+  }, [state.isLoading, state.verses, state.body]);
 
   const pickTranslation = async () => {
     const anchor = translationButton.current;
@@ -141,7 +150,7 @@ export function ReadInContextSheet({ args }: { args: ReadInContextArgs }) {
         </button>
       </header>
       <div className="ric__divider" />
-      <div className="ric__body" aria-busy={state.isLoading}>
+      <div ref={bodyRef} className="ric__body" aria-busy={state.isLoading}>
         {state.isLoading ? (
           <div className="ric__loading" role="progressbar" aria-label="Loading chapter" />
         ) : state.body === 'verses' ? (
