@@ -5,13 +5,15 @@ import { JourneyObjectivesService } from '../../../core/services/JourneyObjectiv
 import { NotificationService } from '../../../core/services/NotificationService';
 import { PLACEHOLDER_USER_ID } from '../../../core/services/placeholderUser';
 import { UserPersonaService } from '../../../core/services/UserPersonaService';
+import type { DailyVerseModel } from '../../../core/models/DailyVerseModel';
+import { LatestDailyVerseLoader } from '../../../core/services/LatestDailyVerseLoader';
+import { VerseRecommendationService } from '../../../core/services/VerseRecommendationService';
 import { platform } from '../../../platform/platform';
 import { appSnackbar, useNavigator, useRouteState, type NavigatorHandle } from '../../../ui/navigator';
 import type { HomeValues } from '../../splash/homeValues';
 import { meditationSessionCompletedNotifier } from '../data/meditationSessionCompleted';
 import { MeditationSchedulerController, type SchedulerHost } from '../data/MeditationSchedulerController';
 import { Dashboard } from './dashboard/Dashboard';
-import type { DashboardVerse } from './dashboard/VerseOfTheDayCard';
 import { FloatingTabBar } from './dashboard/FloatingTabBar';
 import { homeEntryPoints } from './homeEntryPoints';
 import './home.css';
@@ -97,7 +99,8 @@ export function HomeScreen(props: HomeScreenProps) {
   const { isShown } = useRouteState();
   const [tab, setTab] = useState(DASHBOARD_TAB);
   const [progress, setProgress] = useState<HomeProgress>({ totalXp: 0, rankName: 'SEEDLING' });
-  const [dailyVerse, setDailyVerse] = useState<DashboardVerse | null>(null);
+  const [dailyVerse, setDailyVerse] = useState<DailyVerseModel | null>(null);
+  const [verseLoader] = useState(() => new LatestDailyVerseLoader());
   const reloadVerse = useRef<() => void>(() => undefined);
   const [scheduler] = useState(() =>
     createScheduler(props, nav, {
@@ -109,6 +112,16 @@ export function HomeScreen(props: HomeScreenProps) {
     }),
   );
   const schedule = useSyncExternalStore(scheduler.subscribe, scheduler.getSnapshot);
+
+  // The verse of the current slot and topic; the newest load wins, whatever answers first.
+  reloadVerse.current = () => {
+    const { slotKey } = scheduler.schedule();
+    void verseLoader.load(angelId, slotKey, scheduler.currentTopic, displayName).then((verse) => {
+      if (verse && isShown()) setDailyVerse(verse);
+    });
+  };
+  // Until that answers, the curated verse of the topic: there is a verse from the first frame.
+  const verse = dailyVerse ?? VerseRecommendationService.instance.getInstantVerseForTopic(schedule.topic, platform().clock.now(), scheduler.schedule().slotKey);
 
   const reloadProgress = () => {
     void loadProgress().then((loaded) => {
@@ -152,6 +165,7 @@ export function HomeScreen(props: HomeScreenProps) {
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('focus', onVisibility);
       scheduler.stop();
+      verseLoader.cancel();
     };
     // The screen's values are fixed for its lifetime.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -166,7 +180,7 @@ export function HomeScreen(props: HomeScreenProps) {
             progress={progress}
             schedule={schedule}
             scheduler={scheduler}
-            verse={dailyVerse}
+            verse={verse}
             onTopicChanged={() => {
               setDailyVerse(null);
               reloadVerse.current();

@@ -4,7 +4,7 @@
  */
 import type { NavigatorHandle } from '../../../ui/navigator';
 import type { AlarmRequest, SessionRequest } from '../data/MeditationSchedulerController';
-import type { DashboardVerse } from './dashboard/VerseOfTheDayCard';
+import type { DailyVerseFields } from '../../../core/models/DailyVerseModel';
 
 export interface MeditationArgs {
   angelId: string;
@@ -25,19 +25,19 @@ export interface ReflectionArgs {
   angelId: string;
   displayName: string;
   focusAreas: ReadonlySet<string>;
-  verse: DashboardVerse;
+  verse: DailyVerseFields;
 }
 
 export const homeEntryPoints = {
   async showMeditationAlarm(nav: NavigatorHandle, args: MeditationArgs & AlarmRequest): Promise<void> {
-    void nav;
-    void args;
+    const { MeditationAlarmModal } = await import('../../meditation/widgets/MeditationAlarmModal');
+    await MeditationAlarmModal.show({ context: nav, ...args });
   },
 
   /** Resolves when the meditation start page has closed. */
   async openMeditation(nav: NavigatorHandle, args: MeditationArgs & SessionRequest): Promise<void> {
-    void nav;
-    void args;
+    const { MeditationScreen } = await import('../../meditation/MeditationScreen');
+    await nav.push(<MeditationScreen {...args} />);
   },
 
   async askAngel(nav: NavigatorHandle, angelId: string, userName: string, verseText: string, verseReference: string): Promise<void> {
@@ -45,7 +45,7 @@ export const homeEntryPoints = {
     AskAngelChatModal.show(nav, angelId, userName, { contextMode: 'daily_verse', verseText, verseReference });
   },
 
-  async openReadInContext(nav: NavigatorHandle, verse: DashboardVerse): Promise<void> {
+  async openReadInContext(nav: NavigatorHandle, verse: DailyVerseFields): Promise<void> {
     void nav;
     void verse;
   },

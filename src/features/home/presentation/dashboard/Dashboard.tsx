@@ -13,7 +13,8 @@ import { homeEntryPoints } from '../homeEntryPoints';
 import { StreakJourneyModal } from '../widgets/StreakJourneyModal';
 import { DateProgressHeader } from './DateProgressHeader';
 import { NextMeditationCard } from './NextMeditationCard';
-import { VerseActions, VerseOfTheDayCard, type DashboardVerse } from './VerseOfTheDayCard';
+import type { DailyVerseFields } from '../../../../core/models/DailyVerseModel';
+import { VerseActions, VerseOfTheDayCard } from './VerseOfTheDayCard';
 import { WeeklyStreakCard } from './WeeklyStreakCard';
 
 export interface DashboardProps {
@@ -21,7 +22,7 @@ export interface DashboardProps {
   progress: HomeProgress;
   schedule: SchedulerState;
   scheduler: MeditationSchedulerController;
-  verse: DashboardVerse | null;
+  verse: DailyVerseFields;
   /** The topic chip turned to the next focus area. */
   onTopicChanged: () => void;
   onProfileClosed: () => void;
@@ -83,41 +84,37 @@ export function Dashboard({ values, progress, schedule, scheduler, verse, onTopi
       <div className="dashboard__scroll">
         <DateProgressHeader totalXp={progress.totalXp} today={today} />
         <WeeklyStreakCard today={today} isCompleted={(d) => gamification.isDateCompleted(d)} onViewStreak={openStreak} />
-        {verse && (
-          <>
-            <VerseOfTheDayCard
-              verse={verse}
-              topic={schedule.topic}
-              canChangeTopic={schedule.topics.length > 1}
-              onChangeTopic={changeTopic}
-              angelId={angelId}
-              onAskAngel={() => void homeEntryPoints.askAngel(nav, angelId, displayName, verse.verseText, verse.reference)}
-            />
-            <VerseActions
-              onJournal={() =>
-                void homeEntryPoints.openJournal(nav, {
-                  angelId,
-                  verseText: verse.verseText,
-                  scriptureReference: verse.reference,
-                  bookName: verse.bookName,
-                  chapter: verse.chapterNumber,
-                  verses: [verse.verseNumber],
-                  translation: verse.translation,
-                })
-              }
-              onReadInContext={() => void homeEntryPoints.openReadInContext(nav, verse)}
-              onReflect={() => {
-                void GamificationService.instance.awardXp(AuthService.instance.userIdOrPlaceholder, REFLECTION_XP);
-                void homeEntryPoints.openReflection(nav, {
-                  angelId,
-                  displayName,
-                  focusAreas: focusAreas.size > 0 ? focusAreas : new Set([verse.topic]),
-                  verse,
-                });
-              }}
-            />
-          </>
-        )}
+        <VerseOfTheDayCard
+          verse={verse}
+          topic={schedule.topic}
+          canChangeTopic={schedule.topics.length > 1}
+          onChangeTopic={changeTopic}
+          angelId={angelId}
+          onAskAngel={() => void homeEntryPoints.askAngel(nav, angelId, displayName, verse.verseText, verse.reference)}
+        />
+        <VerseActions
+          onJournal={() =>
+            void homeEntryPoints.openJournal(nav, {
+              angelId,
+              verseText: verse.verseText,
+              scriptureReference: verse.reference,
+              bookName: verse.bookName,
+              chapter: verse.chapterNumber,
+              verses: [verse.verseNumber],
+              translation: verse.translation,
+            })
+          }
+          onReadInContext={() => void homeEntryPoints.openReadInContext(nav, verse)}
+          onReflect={() => {
+            void GamificationService.instance.awardXp(AuthService.instance.userIdOrPlaceholder, REFLECTION_XP);
+            void homeEntryPoints.openReflection(nav, {
+              angelId,
+              displayName,
+              focusAreas: focusAreas.size > 0 ? focusAreas : new Set([verse.topic]),
+              verse,
+            });
+          }}
+        />
         <NextMeditationCard
           topic={schedule.topic}
           label={schedule.nextSlotLabel ?? scheduler.schedule().label}

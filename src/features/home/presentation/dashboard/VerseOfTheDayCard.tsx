@@ -1,19 +1,8 @@
+import type { DailyVerseFields } from '../../../../core/models/DailyVerseModel';
 import { AngelFloatingBadge } from '../widgets/AngelFloatingBadge';
 
-/** What the dashboard reads of the verse of the day. */
-export interface DashboardVerse {
-  bookName: string;
-  chapterNumber: number;
-  verseNumber: number;
-  reference: string;
-  verseText: string;
-  topic: string;
-  angelInsight: string;
-  translation: string;
-}
-
 export interface VerseOfTheDayCardProps {
-  verse: DashboardVerse;
+  verse: DailyVerseFields;
   topic: string;
   /** More than one focus area: the chip turns to the next one. */
   canChangeTopic: boolean;
