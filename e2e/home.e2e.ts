@@ -104,3 +104,27 @@ test.describe('streak sheet', () => {
     expect(copied).toContain('🎯 Journey Goal: 0/90 Days');
   });
 });
+
+test('the verse card’s actions open the chat, the chapter in context and the reflection', async ({ page }, testInfo) => {
+  await page.clock.install({ time: new Date(2026, 2, 4, 10, 0, 0, 400) });
+  await seedPersona(page, storedPersona({ focusAreas: ['Faith & Hope'] }));
+  await page.goto('/');
+  const card = page.getByRole('region', { name: 'Today’s Bible Verse' });
+  await expect(card).toContainText('Journey: Faith & Hope');
+  const reference = (await card.locator('.dash-verse__reference').innerText()).trim();
+  const chapter = reference.replace(/:\d+(-\d+)?$/, '').replace(/^Psalm /, 'Psalms ');
+
+  await button(page, 'Ask Mikey about this verse').click();
+  await expect(page.getByRole('dialog', { name: 'Ask Mikey' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await button(page, 'READ IN CONTEXT').click();
+  await expect(page.getByRole('dialog', { name: `${chapter} in context` })).toBeVisible();
+  await snap(page, testInfo, 'read in context');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await button(page, 'HOW DOES THIS SPEAK TO ME?').click();
+  await expect(page.getByRole('dialog', { name: /’s Insight$/ })).toBeVisible();
+});

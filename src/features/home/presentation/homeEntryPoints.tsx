@@ -46,13 +46,16 @@ export const homeEntryPoints = {
   },
 
   async openReadInContext(nav: NavigatorHandle, verse: DailyVerseFields): Promise<void> {
-    void nav;
-    void verse;
+    const { ReadInContextModal } = await import('./widgets/ReadInContextModal');
+    ReadInContextModal.show(nav, verse.bookName, verse.chapterNumber, [verse.verseNumber], verse.translation, {
+      verseOfTheDayNumber: verse.verseNumber,
+      verseOfTheDayText: verse.verseText,
+    });
   },
 
-  async openReflection(nav: NavigatorHandle, args: ReflectionArgs): Promise<void> {
-    void nav;
-    void args;
+  async openReflection(nav: NavigatorHandle, { angelId, displayName, focusAreas, verse }: ReflectionArgs): Promise<void> {
+    const { VerseReflectionModal } = await import('./widgets/VerseReflectionModal');
+    VerseReflectionModal.show(nav, angelId, verse.angelInsight, focusAreas, verse.topic, displayName, verse.reference, verse.verseText);
   },
 
   async openJournal(nav: NavigatorHandle, args: JournalArgs): Promise<void> {
