@@ -95,6 +95,12 @@ test('lists continue on Enter, a word is bolded, a paste goes in, and the entry 
   await expect(page.getByRole('heading', { name: 'John 3' })).toBeVisible();
   await expect(page.getByTestId('snackbar')).toContainText('Journal entry saved successfully!');
 
+  // Opened again, the page starts afresh: it never loads a stored entry.
+  await button(page, 'ADD TO JOURNAL').click();
+  await expect(page.getByRole('heading', { name: 'Journal' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Topic' })).toHaveValue('');
+  expect((await notepadState(page)).text).toBe('');
+
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Hi, Ann' })).toBeVisible();
   const [entry] = await storedEntries(page);

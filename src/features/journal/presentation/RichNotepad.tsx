@@ -1,5 +1,4 @@
-import { useEffect, useRef, type Ref } from 'react';
-import { useImperativeHandle } from 'react';
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { ContentEditableBinding } from '../editor/ContentEditableBinding';
 import type { RichJournalTextEditingController } from '../editor/RichJournalTextEditingController';
 
