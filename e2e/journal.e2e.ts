@@ -110,6 +110,15 @@ test('lists continue on Enter, a word is bolded, a paste goes in, and the entry 
     content: '1. Pray\n2. Read\n- milk\n• bread\n> Be still\n“ and know\nGod is love\nAmen',
   });
   expect(entry?.scripture_reference).toMatch(/^John 3:/);
+
+  // Reopened from the profile's reflections, the page shows the entry's passage.
+  await button(page, 'My Profile & Settings').first().click();
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  const archives = page.getByRole('region', { name: 'SPIRITUAL ARCHIVES' });
+  await archives.getByRole('tab', { name: 'Reflections (1)' }).click();
+  await archives.getByRole('tabpanel', { name: /^Reflections/ }).getByRole('button', { name: /^Love/ }).click();
+  await expect(page.getByRole('heading', { name: 'Journal' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Bible reference' }).getByText(/^John 3:/)).toBeVisible();
 });
 
 test('a draft keeps the page and its text; the toolbar keeps the keyboard’s focus', async ({ page }) => {
@@ -171,4 +180,10 @@ test('a word composed by an input method is left alone until it is committed, th
   ]);
   await page.keyboard.type('!');
   expect((await notepadState(page)).text).toBe('Be still!');
+});
+
+test('Read Full Chapter opens the chapter around the passage in the read-in-context sheet', async ({ page }) => {
+  await openJournalFromReader(page);
+  await page.getByRole('button', { name: 'Read Full Chapter' }).click();
+  await expect(page.getByRole('dialog', { name: 'John 3 in context' })).toBeVisible();
 });

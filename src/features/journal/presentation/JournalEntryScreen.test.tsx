@@ -7,7 +7,9 @@ import { JourneyObjectivesService } from '../../../core/services/JourneyObjectiv
 import { ObjectiveActionType } from '../../../core/services/ObjectiveActionType';
 import { deferred, freshShell, mountShell, storedPersona } from '../../splash/presentation/shellTestKit';
 import { UserPersonaService } from '../../../core/services/UserPersonaService';
-import { JournalEntryScreen } from './JournalEntryScreen';
+import { BibleLocalService } from '../../bible/data/services/bibleLocalService';
+import { ReadInContextModal } from '../../home/presentation/widgets/ReadInContextModal';
+import { JournalEntryScreen, type JournalEntryScreenProps } from './JournalEntryScreen';
 
 let saved: JournalEntryModel[];
 let awards: number[];
@@ -33,10 +35,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function openPage() {
+function openPage(props: Partial<JournalEntryScreenProps> = {}) {
   const nav = mountShell(<p>below</p>);
   act(() => {
-    void nav.push(<JournalEntryScreen angelId="raph" verseText="“Jesus wept.”" scriptureReference="John 11:35" />);
+    void nav.push(<JournalEntryScreen angelId="raph" verseText="“Jesus wept.”" scriptureReference="John 11:35" {...props} />);
   });
   return screen.getByRole('textbox', { name: 'Your reflection' });
 }
@@ -140,5 +142,19 @@ describe('JournalEntryScreen', () => {
     act(() => screen.getByRole('button', { name: 'Clear topic' }).click());
     expect(topic).toHaveValue('');
     expect(screen.queryByRole('button', { name: 'Clear topic' })).toBeNull();
+  });
+
+  it.each([
+    ['the caller’s passage over the reference text', { scriptureReference: 'Reflection', bookName: 'Mark', chapter: 4, verses: [3, 9], translation: 'ASV' }, ['Mark', 4, [3, 9], 'ASV']],
+    ['the parsed reference, its range cut at the chapter’s end', { scriptureReference: 'psalm 23:4-100000000 (WEB)' }, ['Psalms', 23, [4, 5, 6], 'WEB']],
+    ['1 John 1:7 for a reference without a verse', { scriptureReference: 'Psalm 23' }, ['1 John', 1, [7], 'KJV']],
+  ] as const)('Read Full Chapter opens %s', async (_name, props, expected) => {
+    BibleLocalService.resetForTests();
+    vi.spyOn(BibleLocalService.instance, 'getVerseCount').mockImplementation(async (book, chapter) => (book === 'Psalms' && chapter === 23 ? 6 : 50));
+    const show = vi.spyOn(ReadInContextModal, 'show').mockImplementation(() => {});
+    openPage(props);
+    act(() => screen.getByRole('button', { name: 'Read Full Chapter' }).click());
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    expect(show.mock.calls[0]?.slice(1)).toEqual(expected);
   });
 });

@@ -8,7 +8,7 @@ import { useNavigator, useRouteState, useSnackbar } from '../../../ui/navigator'
 import { ArrowBackIcon, CheckCircleIcon, ErrorIcon } from '../../bible/presentation/reader/readerIcons';
 import { useUserHeaderValues } from '../../journey/presentation/userHeaderValues';
 import { formatEntryTimestamp } from '../domain/entryTimestamp';
-import { resolveJournalPassage, versesWithin } from '../domain/journalReference';
+import { resolveJournalPassage } from '../domain/journalReference';
 import { saveJournalEntry, type JournalSaveKind } from '../domain/saveJournalEntry';
 import { RichJournalTextEditingController } from '../editor/RichJournalTextEditingController';
 import { applyFormat, flagsAtCursor, NO_FLAGS, sameFlags, type FormatName, type ToolbarFlags } from '../editor/toolbarState';
@@ -88,13 +88,16 @@ export function JournalEntryScreen({ angelId, verseText, scriptureReference, boo
     notepad.current?.focus();
   };
 
+  // One tap opens one sheet, also while its code loads.
+  const opening = useRef(false);
   const onReadFullChapter = async () => {
-    const passage = resolveJournalPassage(scriptureReference, { bookName, chapter, verses, translation });
-    const { BibleLocalService } = await import('../../bible/data/services/bibleLocalService');
-    // Mark only verses the chapter has: a typed range may run past its end.
-    const count = await BibleLocalService.instance.getVerseCount(passage.book, passage.chapter, passage.translation).catch(() => 0);
-    if (!isShown()) return;
-    await openFullChapter(nav, { ...passage, verses: versesWithin(passage.verses, count) }, angelId, header.userName);
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await openFullChapter(nav, resolveJournalPassage(scriptureReference, { bookName, chapter, verses, translation }), isShown);
+    } finally {
+      opening.current = false;
+    }
   };
 
   const onSave = async (kind: JournalSaveKind) => {
