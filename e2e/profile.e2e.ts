@@ -158,6 +158,14 @@ test('the profile: angel, name, journey choices, archives and sign-out', async (
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
 
+  // A refresh keeps the tab shown; a swipe to the page before selects its tab.
+  await archives(page).getByRole('button', { name: 'Refresh Archives' }).click();
+  await expect(chats.getByRole('button', { name: /Moses/ })).toBeVisible();
+  await archivePageShown(page, 3);
+  await expect(tabs.nth(3)).toHaveAttribute('aria-selected', 'true');
+  await archives(page).locator('.archives__pages').evaluate((el) => el.scrollTo({ left: 2 * el.clientWidth }));
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+
   // Signing out asks first and ends on the splash alone.
   await button(page, 'Log Out').click();
   const dialog = page.getByRole('dialog', { name: 'Sign Out' });

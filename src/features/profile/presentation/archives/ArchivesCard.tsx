@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { JournalEntryModel } from '../../../../core/models/JournalEntryModel';
 import { AngelChatStorageService } from '../../../../core/services/AngelChatStorageService';
 import { useNotifier } from '../../../../core/services/notifier';
@@ -34,6 +34,14 @@ export function ArchivesCard({ controller, open }: ArchivesCardProps) {
   const pages = useRef<HTMLDivElement>(null);
   // One screen per tap: a second tap while the first one's screen loads does nothing.
   const go = useOneAtATime();
+
+  // The pages are drawn anew after every load; they open on the tab that stayed selected.
+  useLayoutEffect(() => {
+    const el = pages.current;
+    if (el && !state.isLoading) el.scrollLeft = tab * el.clientWidth;
+    // Only a finished load moves the pages; tab changes scroll them themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.isLoading]);
 
   const report = (outcome: ArchiveDeleteOutcome, what: string) => {
     if (outcome === 'failed') showProblem(snackbar, `Could not delete ${what}. Please try again.`);
