@@ -187,3 +187,36 @@ test('Read Full Chapter opens the chapter around the passage in the read-in-cont
   await page.getByRole('button', { name: 'Read Full Chapter' }).click();
   await expect(page.getByRole('dialog', { name: 'John 3 in context' })).toBeVisible();
 });
+
+test('edits the browser makes itself (deleting across styles, typing over a selection, select all) keep text and styles in step', async ({ page }) => {
+  await openJournalFromReader(page);
+  await notepad(page).click();
+  await page.keyboard.type('1. abcd');
+  // Enter in the middle of an item splits it and numbers the new line.
+  for (let i = 0; i < 2; i++) await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Enter');
+  expect((await notepadState(page)).text).toBe('1. ab\n2. cd');
+  await page.keyboard.press('End');
+  await page.getByRole('button', { name: 'Highlight' }).click();
+  await page.keyboard.type('ef');
+  // Backspace over the styled letters and one plain one.
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Backspace');
+  let state = await notepadState(page);
+  expect(state.text).toBe('1. ab\n2. c');
+  expect(state.runs.every((r) => r.mask === 0)).toBe(true);
+
+  // Type over a selection: the replacement takes the typing style (the
+  // highlight still on, as deleting never changes it, plus the underline).
+  for (let i = 0; i < 2; i++) await page.keyboard.press('Shift+ArrowLeft');
+  await page.getByRole('button', { name: 'Underline' }).click();
+  await page.keyboard.type('Z');
+  state = await notepadState(page);
+  expect(state.text).toBe('1. ab\n2.Z');
+  expect(state.runs.at(-1)).toEqual({ text: 'Z', mask: 12 });
+
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.press('Backspace');
+  expect((await notepadState(page)).text).toBe('');
+  await page.keyboard.type('new start');
+  expect((await notepadState(page)).text).toBe('new start');
+});
