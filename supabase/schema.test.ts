@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { JourneySettingsModel } from '../src/core/models/JourneySettingsModel';
+import { backendLimits, backendRow } from '../src/core/services/backendLimits';
 import { installFakePlatform } from '../src/platform/fakePlatform';
 
 /*
@@ -24,6 +25,12 @@ type Outcome = { rows: Row[] } | { error: string };
 
 const dir = new URL('.', import.meta.url).pathname;
 let db: PGlite;
+
+function migrationFiles(): string[] {
+  return readdirSync(join(dir, 'migrations'))
+    .filter((f) => f.endsWith('.sql'))
+    .sort();
+}
 
 function ident(name: string): string {
   if (!/^[a-z_][a-z0-9_]*$/.test(name)) throw new Error(`not an identifier: ${name}`);
@@ -221,12 +228,10 @@ beforeAll(async () => {
 
   db = await PGlite.create();
   await db.exec(readFileSync(join(dir, 'testing/auth_stand_in.sql'), 'utf8'));
-  const migrations = readdirSync(join(dir, 'migrations'))
-    .filter((f) => f.endsWith('.sql'))
-    .sort();
-  for (const file of migrations) await db.exec(readFileSync(join(dir, 'migrations', file), 'utf8'));
+  for (const file of migrationFiles()) await db.exec(readFileSync(join(dir, 'migrations', file), 'utf8'));
   await db.query('insert into auth.users (id, email) values ($1, $2), ($3, $4)', [ALICE, 'alice@example.com', BOB, 'bob@example.com']);
-});
+  // Starting a database is heavy work on a busy machine; this is a budget, not a measure.
+}, 120_000);
 
 afterAll(async () => {
   await db.close();
@@ -373,5 +378,103 @@ describe('ids and times', () => {
     } finally {
       await db.exec(`reset timezone`);
     }
+  });
+});
+
+describe('privileges', () => {
+  it('lets the anonymous key change and delete nothing', async () => {
+    for (const { table, row, patch, onConflict } of TABLES) {
+      await as({ user: ALICE }, (tx) => insert(tx, table, row(ALICE), onConflict));
+      expect(await attempt('anon', (tx) => update(tx, table, patch, { user_id: ALICE })), table).toEqual({ error: '42501' });
+      expect(await attempt('anon', (tx) => remove(tx, table, { user_id: ALICE })), table).toEqual({ error: '42501' });
+    }
+  });
+
+  it('leaves no TRUNCATE, REFERENCES or TRIGGER even where the host grants everything on new tables', async () => {
+    const hosted = await PGlite.create();
+    try {
+      await hosted.exec(readFileSync(join(dir, 'testing/auth_stand_in.sql'), 'utf8'));
+      await hosted.exec('alter default privileges in schema public grant all on tables to anon, authenticated');
+      for (const file of migrationFiles()) await hosted.exec(readFileSync(join(dir, 'migrations', file), 'utf8'));
+      const granted = await hosted.query<{ grantee: string; table_name: string; privilege_type: string }>(
+        `select grantee, table_name, privilege_type from information_schema.role_table_grants
+          where table_schema = 'public' and grantee in ('anon', 'authenticated')`,
+      );
+      const byRole = (role: string) => new Set(granted.rows.filter((g) => g.grantee === role).map((g) => g.privilege_type));
+      expect(byRole('anon')).toEqual(new Set());
+      expect(byRole('authenticated')).toEqual(new Set(['SELECT', 'INSERT', 'UPDATE', 'DELETE']));
+      await hosted.query('insert into auth.users (id) values ($1)', [ALICE]);
+      const truncated = await hosted
+        .transaction(async (tx) => {
+          await tx.exec('set local role authenticated');
+          await tx.exec('truncate public.journal_entries');
+        })
+        .then(
+          () => 'truncated',
+          (error: { code?: string }) => error.code,
+        );
+      expect(truncated).toBe('42501');
+    } finally {
+      await hosted.close();
+    }
+  }, 120_000);
+});
+
+describe('limits', () => {
+  const rowOf = (table: string) => TABLES.find((t) => t.table === table)!.row(ALICE);
+  const text = (n: number) => 'a'.repeat(n);
+  const list = (items: number, length: number) => Array.from({ length: items }, () => text(length));
+  const L = backendLimits;
+  // Each case: the largest value that fits, and the smallest that does not.
+  const cases: Array<[string, string, unknown, unknown]> = [
+    ['journal_entries', 'content', text(L.journalContent), text(L.journalContent + 1)],
+    ['journal_entries', 'verse_text', text(L.journalVerseText), text(L.journalVerseText + 1)],
+    ['journal_entries', 'title', text(L.journalLabel), text(L.journalLabel + 1)],
+    ['journal_entries', 'tags', list(L.tags, L.tagLength), list(L.tags + 1, 1)],
+    ['journal_entries', 'tags', list(1, L.tagLength), list(1, L.tagLength + 1)],
+    ['journal_entries', 'created_at', '2199-12-31T23:59:59.000', '2400-01-01T00:00:00.000'],
+    ['reading_history', 'snippet', text(L.snippet), text(L.snippet + 1)],
+    ['reading_history', 'chapter', L.chapterOrVerse, L.chapterOrVerse + 1],
+    ['verse_highlights', 'snippet', text(L.snippet), text(L.snippet + 1)],
+    ['verse_highlights', 'verse_number', 1, 0],
+    ['meditation_sessions', 'duration_minutes', L.minutes, L.minutes + 1],
+    ['meditation_sessions', 'duration_minutes', 0, -1],
+    ['gamification_stats', 'total_xp', L.totalXp, L.totalXp + 1],
+    ['gamification_stats', 'total_xp', 0, -5],
+    ['gamification_stats', 'completed_milestones', list(L.listItems, L.listItemLength), list(L.listItems + 1, 1)],
+    ['journey_settings', 'focus_areas', list(L.listItems, L.listItemLength), list(1, L.listItemLength + 1)],
+    ['journey_settings', 'session_duration_minutes', L.minutes, L.minutes + 1],
+  ];
+
+  it.each(cases)('%s.%s takes the largest value that fits and refuses one beyond', async (table, column, fits, beyond) => {
+    const onConflict = TABLES.find((t) => t.table === table)!.onConflict;
+    expect(await attempt({ user: ALICE }, (tx) => insert(tx, table, { ...rowOf(table), [column]: fits }, onConflict))).toHaveProperty('rows');
+    await db.exec(`truncate public.${ident(table)}`);
+    expect(await attempt({ user: ALICE }, (tx) => insert(tx, table, { ...rowOf(table), [column]: beyond }, onConflict))).toEqual({
+      error: '23514',
+    });
+  });
+});
+
+describe('verse_highlights keys', () => {
+  it('lets two users hold the same highlight id, neither blocking nor seeing the other', async () => {
+    const id = 'John_3_16_1735000000000';
+    const base = TABLES.find((t) => t.table === 'verse_highlights')!.row;
+    await as({ user: ALICE }, (tx) => insert(tx, 'verse_highlights', { ...base(ALICE), id }));
+    const bobs = await attempt({ user: BOB }, (tx) => insert(tx, 'verse_highlights', { ...base(BOB), id, snippet: 'Bob' }));
+    expect(bobs).toHaveProperty('rows');
+    expect((await as({ user: BOB }, (tx) => select(tx, 'verse_highlights'))).map((r) => r.snippet)).toEqual(['Bob']);
+    expect((await as({ user: ALICE }, (tx) => select(tx, 'verse_highlights'))).map((r) => r.user_id)).toEqual([ALICE]);
+  });
+});
+
+describe('NUL in text', () => {
+  it('refuses a row holding U+0000, and stores the row as the app sends it', async () => {
+    const typed = { ...TABLES.find((t) => t.table === 'journal_entries')!.row(ALICE), content: 'Peace\u0000 be still', tags: ['a\u0000b'] };
+    const refused = await attempt({ user: ALICE }, (tx) => insert(tx, 'journal_entries', typed));
+    expect(refused).toHaveProperty('error');
+    await as({ user: ALICE }, (tx) => insert(tx, 'journal_entries', backendRow(typed)));
+    const [stored] = await as({ user: ALICE }, (tx) => select(tx, 'journal_entries'));
+    expect(stored).toMatchObject({ content: 'Peace be still', tags: ['ab'] });
   });
 });

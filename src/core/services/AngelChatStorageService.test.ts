@@ -115,10 +115,34 @@ describe('AngelChatStorageService loading', () => {
     expect(await Store.loadChat('uri', 'daily_verse')).toEqual([]);
   });
 
-  it('logs and returns none for damaged data', async () => {
+  it('logs and returns none when the only copy is damaged', async () => {
     await fakes.preferences.setString('orvenna_angel_chat_user-a_uri_x', '{"not":"a list"}');
     expect(await Store.loadChat('uri', 'x')).toBeNull();
-    expect(debugLogLines().at(-1)).toMatch(/^⚠️ Error loading angel chat: /);
+    expect(debugLogLines().at(-1)).toBe('⚠️ Skipped an unreadable copy under orvenna_angel_chat_user-a_uri_x');
+  });
+
+  it.each([
+    ['text that does not decode', '[{"isUser":true,"text":"lost?"'],
+    ['a list with one bad element', JSON.stringify([message('kept', true, '2026-12-20T09:00:00.000'), 7])],
+  ])('goes on to the next copy past %s, and the next save keeps the damaged copy aside', async (_what, damaged) => {
+    const intact = [message('Hello', false, '2026-12-20T08:00:00.000'), message('Amen', true, '2026-12-20T08:01:00.000')];
+    await fakes.preferences.setString('orvenna_angel_chat_user-a_uri_x', damaged);
+    await fakes.preferences.setString('orvenna_angel_master_chat_uri_x', JSON.stringify(intact));
+    const loaded = await Store.loadChat('uri', 'x');
+    expect(loaded).toEqual(damaged.startsWith('[{"isUser":true,"text":"lost') ? intact : [message('kept', true, '2026-12-20T09:00:00.000')]);
+
+    expect(await Store.saveChat('uri', [...loaded!, message('More', true, '2026-12-20T10:00:00.000')], 'x')).toBe(true);
+    expect(fakes.preferences.getString('orvenna_unreadable_orvenna_angel_chat_user-a_uri_x')).toBe(damaged);
+  });
+});
+
+describe('AngelChatStorageService refused writes', () => {
+  it('reports a save the device refused', async () => {
+    fakes.preferencesBackend.failWrites = (key) => key === 'orvenna_angel_master_chat_gabe';
+    expect(await Store.saveChat('gabe', [message('Lost?', true, '2026-12-20T09:00:00.000')], 'x')).toBe(false);
+    expect(debugLogLines().at(-1)).toMatch(/^⚠️ Error saving angel chat: /);
+    fakes.preferencesBackend.failWrites = null;
+    expect(await Store.saveChat('gabe', [message('Kept', true, '2026-12-20T09:00:00.000')], 'x')).toBe(true);
   });
 });
 

@@ -3,8 +3,7 @@ import { AngelChatSession, type RecentAngelConversation } from './AngelChatSessi
 import {
   DEFAULT_CONVERSATION_USER,
   SerialQueue,
-  decodeList,
-  isObject,
+  firstReadableList,
   lastActiveConversationUser,
   rememberConversationUser,
   resolveConversationUserId,
@@ -45,7 +44,8 @@ export class AngelChatStorageService {
     return `orvenna_angel_sessions_${userId}_${angelId.toLowerCase()}`;
   }
 
-  static saveChat(angelId: string, messages: readonly AngelChatMessage[], sessionKey: string): Promise<void> {
+  /** True once the conversation and its list entry are stored; false (and logged) when the device refused a write. */
+  static saveChat(angelId: string, messages: readonly AngelChatMessage[], sessionKey: string): Promise<boolean> {
     return queue.run(async () => {
       try {
         const u = this._resolveUserId();
@@ -62,7 +62,7 @@ export class AngelChatStorageService {
         }
         await rememberConversationUser(u);
         const last = messages[messages.length - 1];
-        if (last === undefined) return;
+        if (last === undefined) return true;
         const entry = new AngelChatSession(
           sessionKey,
           angelId,
@@ -79,8 +79,10 @@ export class AngelChatStorageService {
         const list = JSON.stringify(sessions.map((s) => s.toJson()));
         await writeText(this._sessionsKey(angelId, u), list);
         await writeText(`orvenna_angel_master_sessions_${a}`, list);
+        return true;
       } catch (error) {
         debugLog(`⚠️ Error saving angel chat: ${describeError(error)}`);
+        return false;
       }
     });
   }
@@ -98,14 +100,17 @@ export class AngelChatStorageService {
         if (last && last !== u) candidates.push(this._key(angelId, last, sessionKey), this._key(angelId, last));
         candidates.push(this._key(angelId, DEFAULT_CONVERSATION_USER, sessionKey), this._key(angelId, DEFAULT_CONVERSATION_USER));
 
-        const found = candidates.map((key) => storedText(key)).find((text) => text !== null);
-        if (found === undefined || found === null) return null;
-        const list = decodeList(found).map((element) => {
-          if (!isObject(element)) throw new Error('stored message is not an object');
-          return { ...element };
-        });
-        if (found !== storedText(own)) await writeText(own, found);
-        return list;
+        const found = firstReadableList(candidates);
+        if (found === null) return null;
+        if (found.text !== storedText(own)) {
+          try {
+            await writeText(own, found.text);
+          } catch (error) {
+            // The conversation is read all the same; the copy is made at the next save.
+            debugLog(`⚠️ Error saving angel chat: ${describeError(error)}`);
+          }
+        }
+        return found.items.map((element) => ({ ...element }));
       } catch (error) {
         debugLog(`⚠️ Error loading angel chat: ${describeError(error)}`);
         return null;
@@ -139,11 +144,8 @@ export class AngelChatStorageService {
         const keys = [`orvenna_angel_chat_${u}_${id}`, `orvenna_angel_master_chat_${id}`];
         if (last && last !== u) keys.push(`orvenna_angel_chat_${last}_${id}`);
         keys.push(`orvenna_angel_chat_${id}`);
-        const text = keys.map((k) => storedText(k)).find((t) => t !== null);
-        if (!text) continue;
-        const list = decodeList(text);
-        const lastMessage = list[list.length - 1];
-        if (!isObject(lastMessage)) continue;
+        const lastMessage = firstReadableList(keys)?.items.at(-1);
+        if (lastMessage === undefined) continue;
         recent.push({
           angelId: id,
           angelName: this.getAngelName(id),
@@ -197,18 +199,13 @@ export class AngelChatStorageService {
     }
   }
 
-  /** The first stored list of the user, the master, the last active user or "default_user"; throws on damage. */
+  /** The first readable list of the user, the master, the last active user or "default_user". */
   private static readSessions(angelId: string, u: string): AngelChatSession[] {
     const a = angelId.toLowerCase();
     const keys = [this._sessionsKey(angelId, u), `orvenna_angel_master_sessions_${a}`];
     const last = lastActiveConversationUser();
     if (last && last !== u) keys.push(this._sessionsKey(angelId, last));
     keys.push(this._sessionsKey(angelId, DEFAULT_CONVERSATION_USER));
-    const text = keys.map((k) => storedText(k)).find((t) => t !== null);
-    if (!text) return [];
-    return decodeList(text).map((element) => {
-      if (!isObject(element)) throw new Error('stored session is not an object');
-      return AngelChatSession.fromJson(element);
-    });
+    return (firstReadableList(keys)?.items ?? []).map((element) => AngelChatSession.fromJson(element));
   }
 }

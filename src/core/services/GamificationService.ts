@@ -6,6 +6,7 @@ import { addDays, calendarDaysBetween, dayKey, parseIsoDateTime, startOfDay, toL
 import { JourneyObjectivesService } from './JourneyObjectivesService';
 import { Notifier } from './notifier';
 import { ObjectiveActionType } from './ObjectiveActionType';
+import { backendRow } from './backendLimits';
 import { SupabaseService } from './SupabaseService';
 import { PLACEHOLDER_USER_ID } from './placeholderUser';
 
@@ -303,7 +304,7 @@ export class GamificationService {
     if (push && stillOurs()) {
       try {
         assertSignedInAs(userId);
-        const { error } = await client.from(STATS_TABLE).upsert(this.stats.toJson(), { onConflict: 'user_id' });
+        const { error } = await client.from(STATS_TABLE).upsert(backendRow(this.stats.toJson()), { onConflict: 'user_id' });
         if (error) throw error;
       } catch (error) {
         debugLog(`⚠️ Error syncing user account from Supabase: ${describeError(error)}`);
@@ -376,7 +377,7 @@ export class GamificationService {
     try {
       assertSignedInAs(row.userId);
       if (row.userId !== this._rowReadFor) return;
-      const { error } = await client.from(STATS_TABLE).upsert(row.toJson(), { onConflict: 'user_id' });
+      const { error } = await client.from(STATS_TABLE).upsert(backendRow(row.toJson()), { onConflict: 'user_id' });
       if (error) throw error;
     } catch (error) {
       debugLog(`${failureLine}${describeError(error)}`);

@@ -89,10 +89,30 @@ describe('on the device', () => {
     expect(debugLogLines()).toHaveLength(2);
   });
 
-  it('logs a device save that fails', async () => {
+  it('reports a highlight or a removal the device refused, logs it, and keeps the list as stored', async () => {
+    expect(await highlight('u1', 1)).toBe(true);
     fakes.preferencesBackend.failWrites = () => true;
+    expect(await highlight('u1', 2)).toBe(false);
+    const [first] = await service().getHighlights('u1');
+    expect(await service().removeHighlight(first!.id, 'u1')).toBe(false);
+    expect(refs(await service().getHighlights('u1'))).toEqual(['u1 John 3:1']);
+    expect(debugLogLines()).toEqual([
+      expect.stringMatching(/^⚠️ Error saving highlights to local storage: /),
+      expect.stringMatching(/^⚠️ Error saving highlights to local storage: /),
+    ]);
+  });
+
+  it('writes back the elements it could not read, and sets aside a text that is no list before writing over it', async () => {
+    const odd = { id: 'odd', user_id: 'u1', book: 'Ruth', chapter: 'one' };
+    fakes = await installFakePlatform({ [KEY]: JSON.stringify(JSON.stringify([odd, 7])) });
     await highlight('u1', 1);
-    expect(debugLogLines()).toEqual([expect.stringMatching(/^⚠️ Error saving highlights to local storage: /)]);
+    expect(stored().slice(1)).toEqual([odd, 7]);
+
+    fakes = await installFakePlatform({ [KEY]: JSON.stringify('{oops') });
+    HighlightService.resetForTests();
+    expect(await highlight('u1', 2)).toBe(true);
+    expect(refs(await service().getHighlights('u1'))).toEqual(['u1 John 3:2']);
+    expect(fakes.preferences.getString(`orvenna_unreadable_${KEY}`)).toBe('{oops');
   });
 });
 
@@ -202,7 +222,7 @@ describe('with the backend', () => {
     backend.clear();
 
     let listing: Promise<readonly BibleHighlightModel[]>;
-    let removing: Promise<void>;
+    let removing: Promise<boolean>;
     if (gated === 'GET') {
       listing = service().getHighlights(TEST_USER_ID);
       await vi.waitFor(() => expect(backend.rest('verse_highlights')).toHaveLength(1));

@@ -1,8 +1,10 @@
 import { debugLog, describeError } from '../../platform/debugLog';
 import { platform } from '../../platform/platform';
 import { BibleHighlightModel } from './BibleHighlightModel';
+import { backendRow, clipSnippet } from './backendLimits';
 import { SupabaseService } from './SupabaseService';
 import { PLACEHOLDER_USER_ID } from './placeholderUser';
+import { setAsideUnreadable } from './unreadableCopies';
 
 const TABLE = 'verse_highlights';
 const DEVICE_KEY = 'orvenna_bible_highlights';
@@ -35,6 +37,8 @@ export class HighlightService {
 
   private _highlights: BibleHighlightModel[] = [];
   private _initialized = false;
+  /** Stored elements that could not be read; kept in every save. */
+  private _unread: unknown[] = [];
   private _initializing: Promise<void> | null = null;
   /** Counts the changes begun, so a fetch can tell one overlapped it. */
   private _edits = 0;
@@ -49,7 +53,12 @@ export class HighlightService {
     return this._initializing;
   }
 
-  async addHighlight({ book, chapter, snippet, userId, verseNumber }: AddHighlightArgs): Promise<void> {
+  /**
+   * True once the highlight is stored on the device. When the device refuses,
+   * the list stays as it was and nothing goes to the backend: memory and
+   * storage never disagree.
+   */
+  async addHighlight({ book, chapter, snippet, userId, verseNumber }: AddHighlightArgs): Promise<boolean> {
     await this.init();
     const createdAt = platform().clock.now();
     const highlight = new BibleHighlightModel({
@@ -58,35 +67,45 @@ export class HighlightService {
       book,
       chapter,
       verseNumber,
-      snippet,
+      snippet: clipSnippet(snippet),
       createdAt,
     });
     this._beginChange();
     try {
-      this._highlights = [highlight, ...this._highlights.filter((h) => !h.isSameVerseAs(highlight))];
-      await this._save();
+      const before = this._highlights;
+      this._highlights = [highlight, ...before.filter((h) => !h.isSameVerseAs(highlight))];
+      if (!(await this._save())) {
+        this._highlights = before;
+        return false;
+      }
 
       const client = SupabaseService.instance.clientFor(userId);
-      if (!client) return;
+      if (!client) return true;
       try {
         // Replaces the user's earlier row of this verse, so a refetch cannot bring it back.
-        const { error } = await client.from(TABLE).upsert(highlight.toJson(), { onConflict: VERSE_CONFLICT_TARGET });
+        const { error } = await client.from(TABLE).upsert(backendRow(highlight.toJson()), { onConflict: VERSE_CONFLICT_TARGET });
         if (error) throw error;
       } catch (error) {
         debugLog(`⚠️ Error inserting highlight to Supabase: ${describeError(error)}`);
       }
+      return true;
     } finally {
       this._changing--;
     }
   }
 
-  /** Removes the highlight and any other of the same user on the same verse, here and in the backend. */
-  async removeHighlight(id: string, userId: string): Promise<void> {
+  /**
+   * Removes the highlight and any other of the same user on the same verse,
+   * here and in the backend. False, with the list unchanged, when the device
+   * refused the change.
+   */
+  async removeHighlight(id: string, userId: string): Promise<boolean> {
     await this.init();
     const target = this._highlights.find((h) => h.id === id) ?? null;
     this._beginChange();
     try {
-      this._highlights = this._highlights.filter(
+      const before = this._highlights;
+      this._highlights = before.filter(
         (h) =>
           h.id !== id &&
           !(
@@ -97,10 +116,13 @@ export class HighlightService {
             (h.userId === target.userId || h.userId === userId)
           ),
       );
-      await this._save();
+      if (!(await this._save())) {
+        this._highlights = before;
+        return false;
+      }
 
       const client = SupabaseService.instance.clientFor(userId);
-      if (!client) return;
+      if (!client) return true;
       try {
         const query = client.from(TABLE).delete().eq('user_id', userId);
         const { error } = await (target
@@ -110,6 +132,7 @@ export class HighlightService {
       } catch (error) {
         debugLog(`⚠️ Error deleting highlight from Supabase: ${describeError(error)}`);
       }
+      return true;
     } finally {
       this._changing--;
     }
@@ -172,19 +195,28 @@ export class HighlightService {
     try {
       await platform().preferences.init();
       const text = platform().preferences.getString(DEVICE_KEY);
+      if (text === null && platform().preferences.containsKey(DEVICE_KEY)) {
+        throw new TypeError('stored highlights are not text');
+      }
       if (text !== null && text !== '') {
         const decoded: unknown = JSON.parse(text);
         if (!Array.isArray(decoded)) throw new TypeError('stored highlights are not a JSON list');
         const loaded: BibleHighlightModel[] = [];
+        const unread: unknown[] = [];
         for (const element of decoded as unknown[]) {
-          if (element === null || typeof element !== 'object' || Array.isArray(element)) continue;
           try {
+            if (element === null || typeof element !== 'object' || Array.isArray(element)) {
+              throw new TypeError('not a JSON object');
+            }
             loaded.push(BibleHighlightModel.fromJson(element as Record<string, unknown>));
           } catch {
-            // A damaged element must not cost the user every other highlight.
+            // A damaged element must not cost the user every other highlight,
+            // and is written back as it is, so it is not lost either.
+            unread.push(element);
           }
         }
         this._highlights = loaded;
+        this._unread = unread;
       }
       this._initialized = true;
     } catch (error) {
@@ -192,15 +224,22 @@ export class HighlightService {
     }
   }
 
-  private async _save(): Promise<void> {
+  /** True once the list is stored; a stored text that could not be read at all is set aside first. */
+  private async _save(): Promise<boolean> {
     try {
-      const saved = await platform().preferences.setString(
+      const prefs = platform().preferences;
+      if (!this._initialized && prefs.containsKey(DEVICE_KEY) && !(await setAsideUnreadable(DEVICE_KEY))) {
+        throw new Error('could not keep the unreadable stored highlights');
+      }
+      const saved = await prefs.setString(
         DEVICE_KEY,
-        JSON.stringify(this._highlights.map((h) => h.toJson())),
+        JSON.stringify([...this._highlights.map((h) => h.toJson()), ...this._unread]),
       );
       if (!saved) throw new Error('device storage did not accept the write');
+      return true;
     } catch (error) {
       debugLog(`⚠️ Error saving highlights to local storage: ${describeError(error)}`);
+      return false;
     }
   }
 }

@@ -11,6 +11,7 @@ import {
   type RecordingFetch,
 } from '../../testing/recordingFetch';
 import { JournalEntryModel } from '../models/JournalEntryModel';
+import { backendLimits } from './backendLimits';
 import { journalEntriesKey, JournalService } from './JournalService';
 import { setUpStoreTestDevice } from '../../testing/storeTestDevice';
 
@@ -103,7 +104,35 @@ describe('in local mode', () => {
   });
 });
 
+describe('stored entries it cannot read', () => {
+  it('keeps an entry with a wrongly typed field through later saves and deletes', async () => {
+    const odd = JSON.stringify({ id: 'odd', user_id: 'u1', title: 'Odd', tags: 'not a list', created_at: '2025-04-01T10:00:00.000' });
+    fakes = await installFakePlatform({ [journalEntriesKey('u1')]: JSON.stringify([odd, '{bad']) });
+    expect(await service().createEntry(entry('u1', 'New'))).toBe(true);
+    const [created] = await service().getEntries('u1');
+    expect(await service().deleteEntry(created!.id!, 'u1')).toBe(true);
+    expect(fakes.preferences.getStringList(journalEntriesKey('u1'))).toEqual([odd, '{bad']);
+  });
+
+  it('refuses an entry beyond the size the backend keeps, with a message, and stores nothing', async () => {
+    const huge = entry('u1', 'Long', { content: 'x'.repeat(backendLimits.journalContent + 1) });
+    expect(JournalService.limitProblem(huge)).toBe('This entry is too long to save (at most 100,000 characters).');
+    expect(JournalService.limitProblem(entry('u1', 'Fine', { tags: ['a'] }))).toBeNull();
+    expect(await service().createEntry(huge)).toBe(false);
+    expect(fakes.preferences.containsKey(journalEntriesKey('u1'))).toBe(false);
+  });
+});
+
 describe('with the backend', () => {
+  it('sends the text without U+0000 and keeps it as typed on the device', async () => {
+    const backend = createRecordingFetch();
+    await startTestBackend(backend, { user: testUser() });
+    expect(await service().createEntry(entry(TEST_USER_ID, 'Pasted', { content: 'Be\u0000 still', tags: ['\u0000calm'] }))).toBe(true);
+    expect(backend.rest('journal_entries')[0]!.body).toMatchObject({ content: 'Be still', tags: ['calm'] });
+    const kept = JSON.parse(fakes.preferences.getStringList(journalEntriesKey(TEST_USER_ID))![0]!) as Record<string, unknown>;
+    expect(kept.content).toBe('Be\u0000 still');
+  });
+
   let backend: RecordingFetch;
 
   async function start(handler?: BackendHandler): Promise<void> {

@@ -1,6 +1,7 @@
 import { debugLog, describeError } from '../../platform/debugLog';
 import { platform } from '../../platform/platform';
 import { JournalEntryModel } from '../models/JournalEntryModel';
+import { backendRow, journalEntryLimitProblem } from './backendLimits';
 import { SupabaseService } from './SupabaseService';
 
 const TABLE = 'journal_entries';
@@ -33,6 +34,11 @@ export class JournalService {
    * that fails leaves nothing behind, so a retry cannot make a duplicate.
    */
   async createEntry(entry: JournalEntryModel): Promise<boolean> {
+    const problem = JournalService.limitProblem(entry);
+    if (problem !== null) {
+      debugLog(`⚠️ Journal entry not saved: ${problem}`);
+      return false;
+    }
     const saved = entry.id !== null && entry.id !== '' ? entry : entry.withId(globalThis.crypto.randomUUID());
     const userId = saved.userId;
     await this._ready();
@@ -44,7 +50,7 @@ export class JournalService {
       return storedOnDevice;
     }
     try {
-      const { error } = await client.from(TABLE).insert(saved.toJson());
+      const { error } = await client.from(TABLE).insert(backendRow(saved.toJson()));
       if (error) throw error;
       return true;
     } catch (error) {
@@ -52,6 +58,15 @@ export class JournalService {
       await this._forget(userId, saved.id);
       return false;
     }
+  }
+
+  /**
+   * Why the entry is too large to be saved, as a message for the user, or null
+   * when it fits. `createEntry` refuses such an entry; an editor asks first so
+   * it can say what to shorten.
+   */
+  static limitProblem(entry: JournalEntryModel): string | null {
+    return journalEntryLimitProblem(entry);
   }
 
   async deleteEntry(id: string, userId: string): Promise<boolean> {
@@ -116,8 +131,18 @@ export class JournalService {
   }
 
   private _read(userId: string): JournalEntryModel[] {
+    return this._stored(userId).entries;
+  }
+
+  /**
+   * The user's readable entries, and the stored items that are not (damaged,
+   * a field of the wrong type, another user's): those are written back as they
+   * are with every save, so an entry this version cannot read is never lost.
+   */
+  private _stored(userId: string, quiet = false): { entries: JournalEntryModel[]; unread: string[] } {
     const stored = platform().preferences.getStringList(journalEntriesKey(userId)) ?? [];
     const entries: JournalEntryModel[] = [];
+    const unread: string[] = [];
     for (const item of stored) {
       try {
         const decoded: unknown = JSON.parse(item);
@@ -126,19 +151,22 @@ export class JournalService {
         }
         const entry = JournalEntryModel.fromJson(decoded as Record<string, unknown>);
         if (entry.userId === userId) entries.push(entry);
+        else unread.push(item);
       } catch (error) {
-        debugLog(`⚠️ Error decoding journal entry: ${describeError(error)}`);
+        if (!quiet) debugLog(`⚠️ Error decoding journal entry: ${describeError(error)}`);
+        unread.push(item);
       }
     }
-    return entries;
+    return { entries, unread };
   }
 
   private async _write(userId: string, entries: readonly JournalEntryModel[]): Promise<boolean> {
     try {
-      const saved = await platform().preferences.setStringList(
-        journalEntriesKey(userId),
-        entries.map((e) => JSON.stringify(e.toJson())),
-      );
+      const { unread } = this._stored(userId, true);
+      const saved = await platform().preferences.setStringList(journalEntriesKey(userId), [
+        ...entries.map((e) => JSON.stringify(e.toJson())),
+        ...unread,
+      ]);
       if (!saved) throw new Error('device storage did not accept the write');
       return true;
     } catch (error) {

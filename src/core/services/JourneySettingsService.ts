@@ -1,5 +1,6 @@
 import { debugLog, describeError } from '../../platform/debugLog';
 import { JourneySettingsModel } from '../models/JourneySettingsModel';
+import { backendRow } from './backendLimits';
 import { SupabaseService } from './SupabaseService';
 
 const TABLE = 'journey_settings';
@@ -84,7 +85,7 @@ export class UserJourneyService {
     if (!client) return true;
     try {
       assertSignedInAs(settings.userId);
-      const { error } = await client.from(TABLE).upsert(settings.toJson(), { onConflict: 'user_id' });
+      const { error } = await client.from(TABLE).upsert(backendRow(settings.toJson()), { onConflict: 'user_id' });
       if (error) throw error;
       debugLog('✅ Journey settings saved to Supabase');
       return true;

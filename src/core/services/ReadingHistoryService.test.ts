@@ -122,11 +122,20 @@ describe('on the device (local mode)', () => {
     expect(Object.isFrozen(service().historyNotifier.value)).toBe(true);
   });
 
-  it('logs a device save that fails and keeps the list in memory', async () => {
+  it('reports a change the device refused, logs it, and keeps the list as stored', async () => {
+    expect(await service().addReading({ book: 'Ruth', chapter: 1, snippet: '', userId: U1 })).toBe(true);
     fakes.preferencesBackend.failWrites = () => true;
+    expect(await service().addReading({ book: 'Amos', chapter: 5, snippet: '', userId: U1 })).toBe(false);
+    expect(await service().clearHistory(U1)).toBe(false);
+    expect(service().historyNotifier.value.map((e) => e.book)).toEqual(['Ruth', 'John', 'Genesis']);
+    expect(debugLogLines()[0]).toMatch(/^⚠️ Error saving reading history to prefs: /);
+  });
+
+  it('writes back a stored item it could not read', async () => {
+    const odd = JSON.stringify({ user_id: U1, book: 'Jonah', chapter: 'two' });
+    fakes = await installFakePlatform({ [readingHistoryKey(U1)]: JSON.stringify([odd]) });
     await service().addReading({ book: 'Amos', chapter: 5, snippet: '', userId: U1 });
-    expect(service().historyNotifier.value[0]!.book).toBe('Amos');
-    expect(debugLogLines()).toEqual([expect.stringMatching(/^⚠️ Error saving reading history to prefs: /)]);
+    expect(fakes.preferences.getStringList(readingHistoryKey(U1))?.at(-1)).toBe(odd);
   });
 });
 

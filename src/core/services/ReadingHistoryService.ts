@@ -2,6 +2,7 @@ import { debugLog, describeError } from '../../platform/debugLog';
 import { platform } from '../../platform/platform';
 import { ReadingHistoryModel } from '../models/ReadingHistoryModel';
 import { Notifier } from './notifier';
+import { backendRow, clipSnippet } from './backendLimits';
 import { SupabaseService } from './SupabaseService';
 import { PLACEHOLDER_USER_ID } from './placeholderUser';
 
@@ -85,6 +86,8 @@ export class ReadingHistoryService {
   readonly historyNotifier = new Notifier<readonly ReadingHistoryModel[]>(Object.freeze([]));
 
   private _history: ReadingHistoryModel[] = [];
+  /** Stored items of the loaded user that could not be read; kept in every save. */
+  private _unread: string[] = [];
   private _loadedUserId: string | null = null;
   private _loading: { userId: string; done: Promise<void> } | null = null;
   /** Counts the changes begun (add, remove, clear), so a fetch can tell one overlapped it. */
@@ -92,26 +95,29 @@ export class ReadingHistoryService {
   /** Changes whose backend step has not finished yet. */
   private _changing = 0;
 
-  async addReading({ book, chapter, snippet, userId, verse = null }: AddReadingArgs): Promise<void> {
+  /** True once the reading is stored on the device; when the device refuses, the list stays as it was. */
+  async addReading({ book, chapter, snippet, userId, verse = null }: AddReadingArgs): Promise<boolean> {
     await this._ensureInitialized(userId);
-    const entry = new ReadingHistoryModel({ userId, book, chapter, verse, snippet, readAt: platform().clock.now() });
-    await this._change(async () => {
-      this._history = [entry, ...this._history.filter((e) => !e.isSamePassage(book, chapter, verse))].slice(
+    const entry = new ReadingHistoryModel({ userId, book, chapter, verse, snippet: clipSnippet(snippet), readAt: platform().clock.now() });
+    return this._change(async () => {
+      const before = this._history;
+      this._history = [entry, ...before.filter((e) => !e.isSamePassage(book, chapter, verse))].slice(
         0,
         MAX_DEVICE_ENTRIES,
       );
       this._publish();
-      await this._saveToPrefs(userId);
+      if (!(await this._saveToPrefs(userId))) return this._putBack(before);
 
       const client = SupabaseService.instance.clientFor(userId);
-      if (!client) return;
+      if (!client) return true;
       try {
         // The backend keeps every reading; reads collapse them per passage.
-        const { error } = await client.from(TABLE).insert(entry.toJson());
+        const { error } = await client.from(TABLE).insert(backendRow(entry.toJson()));
         if (error) throw error;
       } catch (error) {
         debugLog(`⚠️ Error adding reading history to Supabase: ${describeError(error)}`);
       }
+      return true;
     });
   }
 
@@ -155,9 +161,10 @@ export class ReadingHistoryService {
   async removeReading({ book, chapter, userId, verse = null }: RemoveReadingArgs): Promise<boolean> {
     await this._ensureInitialized(userId);
     return this._change(async () => {
-      this._history = this._history.filter((e) => !e.isSamePassage(book, chapter, verse));
+      const before = this._history;
+      this._history = before.filter((e) => !e.isSamePassage(book, chapter, verse));
       this._publish();
-      await this._saveToPrefs(userId);
+      if (!(await this._saveToPrefs(userId))) return this._putBack(before);
 
       const client = SupabaseService.instance.clientFor(userId);
       if (!client) return true;
@@ -177,9 +184,10 @@ export class ReadingHistoryService {
   async clearHistory(userId: string): Promise<boolean> {
     await this._ensureInitialized(userId);
     return this._change(async () => {
+      const before = this._history;
       this._history = [];
       this._publish();
-      await this._saveToPrefs(userId);
+      if (!(await this._saveToPrefs(userId))) return this._putBack(before);
 
       const client = SupabaseService.instance.clientFor(userId);
       if (!client) return true;
@@ -192,6 +200,13 @@ export class ReadingHistoryService {
         return false;
       }
     });
+  }
+
+  /** Takes back a change the device refused, so the list shown is the list stored. */
+  private _putBack(before: ReadingHistoryModel[]): false {
+    this._history = before;
+    this._publish();
+    return false;
   }
 
   /** Runs one change, local part first, marked as under way until its backend step ends. */
@@ -228,6 +243,7 @@ export class ReadingHistoryService {
       debugLog(`⚠️ Error loading reading history from prefs: ${describeError(error)}`);
     }
     this._history = sampleEntries(platform().clock.now());
+    this._unread = [];
     this._loadedUserId = userId;
     try {
       // A stored list, even an empty one after Clear All, replaces the samples:
@@ -244,6 +260,7 @@ export class ReadingHistoryService {
             entries.push(ReadingHistoryModel.fromJson(decoded as Record<string, unknown>));
           } catch (error) {
             debugLog(`⚠️ Error decoding reading history item: ${describeError(error)}`);
+            this._unread.push(item);
           }
         }
         this._history = entries;
@@ -258,17 +275,20 @@ export class ReadingHistoryService {
     this.historyNotifier.value = Object.freeze(this._history.slice());
   }
 
-  private async _saveToPrefs(userId: string): Promise<void> {
+  /** True once the loaded user's list is stored (the items it could not read go with it, as they were). */
+  private async _saveToPrefs(userId: string): Promise<boolean> {
     // Never write one user's list under another user's key.
-    if (this._loadedUserId !== userId) return;
+    if (this._loadedUserId !== userId) return false;
     try {
-      const saved = await platform().preferences.setStringList(
-        readingHistoryKey(userId),
-        this._history.map((e) => JSON.stringify(e.toJson())),
-      );
+      const saved = await platform().preferences.setStringList(readingHistoryKey(userId), [
+        ...this._history.map((e) => JSON.stringify(e.toJson())),
+        ...this._unread,
+      ]);
       if (!saved) throw new Error('device storage did not accept the write');
+      return true;
     } catch (error) {
       debugLog(`⚠️ Error saving reading history to prefs: ${describeError(error)}`);
+      return false;
     }
   }
 }

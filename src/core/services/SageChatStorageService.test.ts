@@ -99,4 +99,26 @@ describe('SageChatStorageService', () => {
     expect(await Store.loadChat('job')).toBeNull();
     expect(await Store.getRecentConversations()).toEqual([]);
   });
+
+  it('reads past a damaged first copy to an intact one and never writes over what it could not read', async () => {
+    const intact = [greeting(), question('Teach me patience')];
+    await fakes.preferences.setString('orvenna_sage_chat_user-a_job', '{"broken":');
+    await fakes.preferences.setString('orvenna_sage_master_chat_job', JSON.stringify([...intact.map((m) => m.toJson()), 'bad']));
+    const loaded = await Store.loadChat('job');
+    expect(loaded?.map((m) => m.text)).toEqual(['Peace to you.', 'Teach me patience']);
+    expect((await Store.getRecentConversations()).map((r) => r.lastMessage)).toEqual(['Teach me patience']);
+
+    expect(await Store.saveChat('job', [...loaded!, question('Amen', 10)])).toBe(true);
+    expect(fakes.preferences.getString('orvenna_unreadable_orvenna_sage_chat_user-a_job')).toBe('{"broken":');
+    expect(JSON.parse(fakes.preferences.getString('orvenna_unreadable_orvenna_sage_master_chat_job') ?? '[]')).toContain('bad');
+  });
+
+  it('reports a save or a clear the device refused', async () => {
+    fakes.preferencesBackend.failWrites = () => true;
+    expect(await Store.saveChat('job', [question('Lost?')])).toBe(false);
+    expect(await Store.clearChat('job')).toBe(false);
+    fakes.preferencesBackend.failWrites = null;
+    expect(await Store.saveChat('job', [question('Kept')])).toBe(true);
+    expect(await Store.clearChat('job')).toBe(true);
+  });
 });

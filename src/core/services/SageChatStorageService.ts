@@ -5,8 +5,9 @@ import { platform } from '../../platform/platform';
 import {
   DEFAULT_CONVERSATION_USER,
   SerialQueue,
-  decodeList,
-  isObject,
+  firstReadableList,
+  readList,
+  removeText,
   lastActiveConversationUser,
   rememberConversationUser,
   resolveConversationUserId,
@@ -34,11 +35,9 @@ const queue = new SerialQueue();
 
 /** The conversation's last element, when the user wrote at least one of its messages. */
 function lastOfUserConversation(text: string | null): Record<string, unknown> | null {
-  if (!text) return null;
-  const list = decodeList(text);
-  if (!list.some((m) => isObject(m) && m.isUser === true)) return null;
-  const last = list[list.length - 1];
-  return isObject(last) ? last : null;
+  const list = text ? readList(text)?.items : undefined;
+  if (!list?.some((m) => m.isUser === true)) return null;
+  return list[list.length - 1] ?? null;
 }
 
 /** One conversation per sage on the device, under the user's key, a master key and an older key. */
@@ -57,7 +56,8 @@ export class SageChatStorageService {
     return prefs.setString(own, legacy);
   }
 
-  static saveChat(sageId: string, messages: readonly ChatMessage[]): Promise<void> {
+  /** True once every copy is stored; false when the device refused a write (the copies written before stay). */
+  static saveChat(sageId: string, messages: readonly ChatMessage[]): Promise<boolean> {
     return queue.run(async () => {
       try {
         const u = resolveConversationUserId();
@@ -67,8 +67,10 @@ export class SageChatStorageService {
         await writeText(`orvenna_sage_master_chat_${s}`, text);
         await writeText(`orvenna_sage_chat_${s}`, text);
         await rememberConversationUser(u);
+        return true;
       } catch {
         // A failed save leaves the earlier copies; the next save rewrites them all.
+        return false;
       }
     });
   }
@@ -84,13 +86,10 @@ export class SageChatStorageService {
         const last = lastActiveConversationUser();
         if (last && last !== u) keys.push(`orvenna_sage_chat_${last}_${s}`);
         keys.push(`orvenna_sage_chat_${DEFAULT_CONVERSATION_USER}_${s}`);
-        const found = keys.map((k) => storedText(k)).find((t) => t !== null);
-        if (!found) return null;
-        const list = decodeList(found).map((element) => {
-          if (!isObject(element)) throw new Error('stored message is not an object');
-          return ChatMessage.fromJson(element);
-        });
-        if (found !== storedText(own)) await writeText(own, found);
+        const found = firstReadableList(keys);
+        if (found === null) return null;
+        const list = found.items.map((element) => ChatMessage.fromJson(element));
+        if (found.text !== storedText(own)) await writeText(own, found.text).catch(() => undefined);
         return list.length === 0 ? null : list;
       } catch {
         return null;
@@ -98,18 +97,20 @@ export class SageChatStorageService {
     });
   }
 
-  static clearChat(sageId: string): Promise<void> {
+  /** True once the conversation is gone from the device; false when the device refused. */
+  static clearChat(sageId: string): Promise<boolean> {
     return queue.run(async () => {
       try {
         const u = resolveConversationUserId();
         const s = sageId.toLowerCase();
-        const prefs = platform().preferences;
-        await prefs.remove(this._key(sageId, u));
-        await prefs.remove(`orvenna_sage_master_chat_${s}`);
-        await prefs.remove(`orvenna_sage_chat_${s}`);
-        await prefs.setString(this._key(sageId, u), CLEARED);
+        await removeText(this._key(sageId, u));
+        await removeText(`orvenna_sage_master_chat_${s}`);
+        await removeText(`orvenna_sage_chat_${s}`);
+        await writeText(this._key(sageId, u), CLEARED);
+        return true;
       } catch {
         // Nothing more to undo: the keys that went stay gone.
+        return false;
       }
     });
   }

@@ -97,9 +97,16 @@ describe('savePersona', () => {
     expect(debugLogLines()).toEqual(['✅ User persona permanently saved for Anna (Angel: gabe)']);
   });
 
-  it('keeps the persona in memory when the device cannot store it', async () => {
+  it('sets a stored persona it could not read aside before writing the new one', async () => {
+    await freshStart({ [PERSONA_KEY]: JSON.stringify('{"userName":"Anna",') });
+    expect(await UserPersonaService.instance.savePersona(ARGS)).toBe(true);
+    expect(fakes.preferences.getString(`orvenna_unreadable_${PERSONA_KEY}`)).toBe('{"userName":"Anna",');
+    expect(storedJson()).toMatchObject({ userName: 'Anna' });
+  });
+
+  it('reports a save the device refused, and keeps the persona in memory for this run', async () => {
     fakes.preferencesBackend.failWrites = () => true;
-    await UserPersonaService.instance.savePersona(ARGS);
+    expect(await UserPersonaService.instance.savePersona(ARGS)).toBe(false);
     expect(UserPersonaService.instance.currentPersona?.userName).toBe('Anna');
     expect(debugLogLines()).toHaveLength(1);
     expect(debugLogLines()[0]).toMatch(/^⚠️ Failed saving user persona to DevicePreferences: .+/);

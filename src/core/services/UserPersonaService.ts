@@ -1,6 +1,7 @@
 import { debugLog, describeError } from '../../platform/debugLog';
 import { platform } from '../../platform/platform';
 import { Notifier } from './notifier';
+import { setAsideUnreadable } from './unreadableCopies';
 import {
   DEFAULT_ANGEL_ID,
   DEFAULT_FOCUS_AREAS,
@@ -30,6 +31,21 @@ export interface SavePersonaArgs {
 /** The preference setters answer false instead of throwing; we want one error path. */
 async function mustWrite(write: Promise<boolean>, key: string, verb = 'write'): Promise<void> {
   if (!(await write)) throw new Error(`could not ${verb} "${key}"`);
+}
+
+/** Whether the stored persona is absent or a JSON object: anything else is set aside before it is replaced. */
+function storedPersonaReadable(): boolean {
+  const prefs = platform().preferences;
+  if (!prefs.containsKey(PERSONA_KEY)) return true;
+  const raw = prefs.getString(PERSONA_KEY);
+  if (raw === null) return false;
+  if (raw === '') return true;
+  try {
+    const decoded: unknown = JSON.parse(raw);
+    return decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded);
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -63,7 +79,8 @@ export class UserPersonaService {
     UserPersonaService.personaNotifier.value = persona;
   }
 
-  async savePersona(args: SavePersonaArgs): Promise<void> {
+  /** True once the persona is stored; false (logged) when the device refused, the persona in memory then being only for this run. */
+  async savePersona(args: SavePersonaArgs): Promise<boolean> {
     const name = args.userName.trim() || DEFAULT_USER_NAME;
     const angel = args.angelId.trim() || DEFAULT_ANGEL_ID;
     const focusAreas = [...args.focusAreas];
@@ -82,11 +99,14 @@ export class UserPersonaService {
     this.setPersona(persona);
     try {
       const prefs = platform().preferences;
+      if (!storedPersonaReadable()) await mustWrite(setAsideUnreadable(PERSONA_KEY), PERSONA_KEY, 'set aside');
       await mustWrite(prefs.setString(PERSONA_KEY, JSON.stringify(persona.toJson())), PERSONA_KEY);
       await mustWrite(prefs.setBool(ONBOARDING_DONE_KEY, true), ONBOARDING_DONE_KEY);
       debugLog(`✅ User persona permanently saved for ${name} (Angel: ${angel})`);
+      return true;
     } catch (error) {
       debugLog(`⚠️ Failed saving user persona to ${DEVICE_STORE_NAME}: ${describeError(error)}`);
+      return false;
     }
   }
 
@@ -118,10 +138,11 @@ export class UserPersonaService {
     }
   }
 
-  async updateAngel(angelId: string): Promise<void> {
+  /** False when there is no persona to change or the device refused the change. */
+  async updateAngel(angelId: string): Promise<boolean> {
     const current = this._currentPersona;
-    if (current === null) return;
-    await this.savePersona({
+    if (current === null) return false;
+    return this.savePersona({
       angelId,
       focusAreas: current.focusAreas,
       journeyDuration: current.journeyDuration,

@@ -1,4 +1,6 @@
+import { debugLog } from '../../platform/debugLog';
 import { platform } from '../../platform/platform';
+import { setAsideUnreadable } from './unreadableCopies';
 import { AuthService } from './AuthService';
 
 /** Conversations of nobody in particular are kept under this id. */
@@ -29,11 +31,38 @@ export function storedText(key: string): string | null {
   return text ? text : null;
 }
 
-/** Writes and fails loudly, so the caller's catch logs the failure. */
+/**
+ * Writes `text` under `key`, and fails loudly so the caller's catch logs the
+ * failure. What the key held and could not be read in full (not a JSON list,
+ * an element that is no object, a value of another type) is set aside first:
+ * a store never writes over what it could not read.
+ */
 export async function writeText(key: string, text: string): Promise<void> {
+  if (!isReadableList(key) && !(await setAsideUnreadable(key))) {
+    throw new Error(`could not keep the unreadable value of ${key}`);
+  }
   if (!(await platform().preferences.setString(key, text))) {
     throw new Error(`could not write ${key}`);
   }
+}
+
+/** Removes `key`, after setting aside a value there that could not be read. */
+export async function removeText(key: string): Promise<void> {
+  if (!isReadableList(key) && !(await setAsideUnreadable(key))) {
+    throw new Error(`could not keep the unreadable value of ${key}`);
+  }
+  if (!(await platform().preferences.remove(key))) throw new Error(`could not remove ${key}`);
+}
+
+/** True when the key holds nothing, an empty text, or a JSON list of objects only. */
+function isReadableList(key: string): boolean {
+  const prefs = platform().preferences;
+  if (!prefs.containsKey(key)) return true;
+  const text = prefs.getString(key);
+  if (text === null) return false;
+  if (text === '') return true;
+  const list = readList(text);
+  return list !== null && list.complete;
 }
 
 /**
@@ -51,11 +80,38 @@ export class SerialQueue {
   }
 }
 
-/** A stored conversation or list: a JSON list, else an error for the caller's catch. */
-export function decodeList(text: string): unknown[] {
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new Error('stored conversation is not a list');
-  return value;
+/**
+ * A stored conversation or conversation list: its elements that are objects,
+ * and whether that was all of them; null when the text is not a JSON list.
+ * One damaged element costs only itself.
+ */
+export function readList(text: string): { items: Array<Record<string, unknown>>; complete: boolean } | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(value)) return null;
+  const items = (value as unknown[]).filter(isObject);
+  return { items, complete: items.length === value.length };
+}
+
+/** The first of `keys` holding a readable list (a damaged copy gives way to the next), with its key and text. */
+export function firstReadableList(
+  keys: readonly string[],
+): { key: string; text: string; items: Array<Record<string, unknown>> } | null {
+  for (const key of keys) {
+    const text = storedText(key);
+    if (text === null) continue;
+    const list = readList(text);
+    if (list === null) {
+      debugLog(`⚠️ Skipped an unreadable copy under ${key}`);
+      continue;
+    }
+    return { key, text, items: list.items };
+  }
+  return null;
 }
 
 export function isObject(value: unknown): value is Record<string, unknown> {

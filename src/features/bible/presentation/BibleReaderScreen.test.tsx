@@ -408,6 +408,19 @@ describe('highlights', () => {
     expect(recorded).toHaveBeenCalledWith(ObjectiveActionType.highlightVerse, LOCAL_USER, 3);
   });
 
+  it('says a highlight the device refused was not saved, takes its mark back and earns nothing', async () => {
+    await openReader();
+    fakes.preferencesBackend.failWrites = (key) => key === 'orvenna_bible_highlights';
+    tap(verseBox(1));
+    tap(within(menu()).getByRole('button', { name: 'Highlight' }));
+    await pass();
+
+    expect(snackbarText()).toBe('Could not save the highlight on this device. Its storage may be full.');
+    expect(highlightedVerses()).toEqual([]);
+    expect(await stored()).toEqual([]);
+    expect(totalXp()).toBe(15);
+  });
+
   it('removes the stored highlights with Unhighlight, and highlighting again keeps one row per verse', async () => {
     await HighlightService.instance.addHighlight({ book: 'John', chapter: 3, snippet: 'old', userId: LOCAL_USER, verseNumber: 2 });
     await openReader();

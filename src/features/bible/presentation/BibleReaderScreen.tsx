@@ -41,6 +41,7 @@ import {
   type SelectionState,
 } from './reader/verseSelection';
 import './reader/reader.css';
+import { highlightNotRemoved, highlightNotSaved, showNotSaved } from '../../../ui/snackbar/saveFailedNotice';
 
 export interface BibleReaderScreenProps {
   /** Canonical English book name ("John", "1 John", "Psalms"). */
@@ -337,20 +338,39 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
     const keys = selected.map((n) => highlightKey(book, currentChapter, n));
     const userId = readerUserId();
     const next = new Set(highlightedKeys);
+    const seq = loadSeq.current;
+    // The marks follow the tap at once; a change the device refused takes them back and says so.
+    const settle = (saved: boolean, success: string, failure: string) => {
+      if (!isShown()) return;
+      if (saved) return snackbar.show({ message: success, durationMs: 1500, floating: true });
+      showNotSaved(failure);
+      if (seq !== loadSeq.current) return;
+      for (const key of keys) localHighlightEdits.current.delete(key);
+      setHighlightedKeys((shown) => {
+        const back = new Set(shown);
+        for (const key of keys) {
+          if (anyHighlighted) back.add(key);
+          else back.delete(key);
+        }
+        return back;
+      });
+    };
     if (anyHighlighted) {
       for (const key of keys) {
         next.delete(key);
         localHighlightEdits.current.set(key, false);
       }
-      highlights.unhighlight(book, currentChapter, selected, userId);
-      snackbar.show({ message: 'Highlights removed', durationMs: 1500, floating: true });
+      void highlights
+        .unhighlight(book, currentChapter, selected, userId)
+        .then((saved) => settle(saved, 'Highlights removed', highlightNotRemoved));
     } else {
       for (const key of keys) {
         next.add(key);
         localHighlightEdits.current.set(key, true);
       }
-      highlights.highlight(book, currentChapter, verses, selected, userId);
-      snackbar.show({ message: 'Verses highlighted! +5 XP 🌟', durationMs: 1500, floating: true });
+      void highlights
+        .highlight(book, currentChapter, verses, selected, userId)
+        .then((saved) => settle(saved, 'Verses highlighted! +5 XP 🌟', highlightNotSaved));
     }
     setHighlightedKeys(next);
     setSelection(clearSelection);

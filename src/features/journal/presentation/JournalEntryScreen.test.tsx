@@ -103,6 +103,16 @@ describe('JournalEntryScreen', () => {
     expect(screen.getByRole('heading', { name: 'Journal' })).toBeInTheDocument();
   });
 
+  it('says an entry is too long before sending anything, and keeps the text to shorten', async () => {
+    const create = vi.spyOn(JournalService.instance, 'createEntry');
+    const notepad = openPage();
+    write(notepad, 'x'.repeat(100_001));
+    await act(async () => journalButton().click());
+    expect(message()).toContain('This entry is too long to save (at most 100,000 characters).');
+    expect(create).not.toHaveBeenCalled();
+    expect(notepad.textContent).toHaveLength(100_001);
+  });
+
   it('stores a draft and then an entry: 10 then 25 XP, the objective once, fallback titles when no topic', async () => {
     vi.spyOn(JournalService.instance, 'createEntry').mockImplementation(async (entry) => {
       saved.push(entry);

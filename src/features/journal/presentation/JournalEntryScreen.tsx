@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { GamificationService } from '../../../core/services/GamificationService';
+import { JournalService } from '../../../core/services/JournalService';
 import { useNotifier } from '../../../core/services/notifier';
 import { HeaderRankBadge } from '../../../core/widgets/HeaderRankBadge';
 import { ProfileHeaderButton } from '../../../core/widgets/ProfileHeaderButton';
@@ -9,7 +10,7 @@ import { ArrowBackIcon, CheckCircleIcon, ErrorIcon } from '../../bible/presentat
 import { useUserHeaderValues } from '../../journey/presentation/userHeaderValues';
 import { formatEntryTimestamp } from '../domain/entryTimestamp';
 import { resolveJournalPassage } from '../domain/journalReference';
-import { saveJournalEntry, type JournalSaveKind } from '../domain/saveJournalEntry';
+import { journalEntryFor, saveJournalEntry, type JournalSaveKind } from '../domain/saveJournalEntry';
 import { RichJournalTextEditingController } from '../editor/RichJournalTextEditingController';
 import { applyFormat, flagsAtCursor, NO_FLAGS, sameFlags, type FormatName, type ToolbarFlags } from '../editor/toolbarState';
 import { FormattingToolbar } from './FormattingToolbar';
@@ -102,10 +103,17 @@ export function JournalEntryScreen({ angelId, verseText, scriptureReference, boo
 
   const onSave = async (kind: JournalSaveKind) => {
     if (busy.current) return;
+    const content = controller.text.trim();
+    const input = { kind, topic, content, verseText, scriptureReference, dateString: entryTimestamp };
+    // Said before anything is sent: the entry stays on the page to be shortened.
+    const tooLarge = JournalService.limitProblem(journalEntryFor(input, ''));
+    if (tooLarge !== null) {
+      snackbar.show({ message: tooLarge, durationMs: 4000, floating: true, background: 'var(--color-journal-error)' });
+      return;
+    }
     busy.current = true;
     setSaving(kind);
-    const content = controller.text.trim();
-    const stored = await saveJournalEntry({ kind, topic, content, verseText, scriptureReference, dateString: entryTimestamp });
+    const stored = await saveJournalEntry(input);
     if (!stored) {
       snackbar.show({
         message: 'Could not save your reflection. Please try again.',

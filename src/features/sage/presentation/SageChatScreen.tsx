@@ -14,6 +14,7 @@ import { showSageOptions } from './sageChat/SageChatMenus';
 import { scrollToBottom } from './sageChat/scrollToBottom';
 import './sageChat/sageChat.css';
 import './sages.css';
+import { chatNotCleared, showNotSaved } from '../../../ui/snackbar/saveFailedNotice';
 
 export interface SageChatScreenProps {
   sage: SageCharacter;
@@ -62,7 +63,7 @@ export function SageChatScreen({ sage, angelId, userName }: SageChatScreenProps)
   };
 
   const clearChat = async () => {
-    await controller.clearChatHistory();
+    if (!(await controller.clearChatHistory())) return showNotSaved(chatNotCleared);
     snackbar.show({ message: `Chat history with ${sage.name} cleared.`, durationMs: 2000, floating: true });
   };
 

@@ -37,34 +37,39 @@ export class ChapterHighlights {
   /**
    * Stores each verse in the order of selection (the store keeps one row per
    * user and verse), then awards the XP once and advances the objective by
-   * the number of verses.
+   * the number of verses. Resolves true when every verse was stored; when the
+   * device refused one, the rest is not tried and nothing is earned.
    */
-  highlight(book: string, chapter: number, verses: readonly BibleVerse[], selection: readonly number[], userId: string): void {
-    void this.enqueue(async () => {
+  highlight(book: string, chapter: number, verses: readonly BibleVerse[], selection: readonly number[], userId: string): Promise<boolean> {
+    return this.enqueue(async () => {
       for (const n of selection) {
-        await HighlightService.instance.addHighlight({
+        const stored = await HighlightService.instance.addHighlight({
           book,
           chapter,
           snippet: verseTextOf(verses, n) || 'Scripture verse',
           userId,
           verseNumber: n,
         });
+        if (!stored) return false;
       }
+      void GamificationService.instance.awardXp(userId, highlightXp);
+      void JourneyObjectivesService.instance.recordAction(ObjectiveActionType.highlightVerse, userId, selection.length);
+      return true;
     });
-    void GamificationService.instance.awardXp(userId, highlightXp);
-    void JourneyObjectivesService.instance.recordAction(ObjectiveActionType.highlightVerse, userId, selection.length);
   }
 
-  /** Deletes the user's stored highlights of these verses. */
-  unhighlight(book: string, chapter: number, selection: readonly number[], userId: string): void {
-    void this.enqueue(async () => {
+  /** Deletes the user's stored highlights of these verses; false when the device refused a removal. */
+  unhighlight(book: string, chapter: number, selection: readonly number[], userId: string): Promise<boolean> {
+    return this.enqueue(async () => {
       const wanted = new Set(selection);
       const stored = await HighlightService.instance.getHighlights(userId);
+      let removed = true;
       for (const h of stored) {
         if (h.book === book && h.chapter === chapter && wanted.has(h.verseNumber)) {
-          await HighlightService.instance.removeHighlight(h.id, userId);
+          removed = (await HighlightService.instance.removeHighlight(h.id, userId)) && removed;
         }
       }
+      return removed;
     });
   }
 

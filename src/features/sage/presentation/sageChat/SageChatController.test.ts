@@ -10,6 +10,8 @@ import { debugLogLines } from '../../../../platform/debugLog';
 import type { FakePlatform } from '../../../../platform/fakePlatform';
 import { generateSageReply } from '../sageOfflineReplies';
 import { deferred, freshSageDevice, sageById, sageMessage, settle, storedChat, userMessage } from '../sageTestKit';
+import { appSnackbar } from '../../../../ui/snackbar/SnackbarController';
+import { messageNotSaved } from '../../../../ui/snackbar/saveFailedNotice';
 import { FALLBACK_REWARD_USER_ID, SAGE_CHAT_XP, SageChatController } from './SageChatController';
 
 const moses = sageById('moses');
@@ -192,6 +194,19 @@ describe('sending', () => {
     await first;
     expect(texts(c)).toEqual([moses.greeting, 'One', 'Two', 'Answer two', 'Answer one']);
     expect(asked[1]!.history.map((h) => h.text)).toEqual([moses.greeting, 'One']);
+  });
+});
+
+describe('refused writes', () => {
+  it('says so when the device refused to store a message', async () => {
+    const c = controller();
+    await c.open();
+    appSnackbar().clear();
+    fakes.preferencesBackend.failWrites = () => true;
+    void c.send('Will this be kept?');
+    await settle();
+    expect(appSnackbar().getSnapshot()?.options.message).toBe(messageNotSaved);
+    appSnackbar().clear();
   });
 });
 

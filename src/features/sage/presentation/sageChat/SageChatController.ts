@@ -13,6 +13,7 @@ import type { SageCharacter } from '../../data/SageCharacter';
 import { ChatMessage } from '../ChatMessage';
 import { generateSageReply, keyVerseReference } from '../sageOfflineReplies';
 import { PLACEHOLDER_USER_ID } from '../../../../core/services/placeholderUser';
+import { messageNotSaved, showNotSaved } from '../../../../ui/snackbar/saveFailedNotice';
 
 /** XP for every newly answered question (not for a resent edit). */
 export const SAGE_CHAT_XP = 10;
@@ -214,11 +215,11 @@ export class SageChatController {
    * greeting at once, so a message sent while the removal runs is stored
    * with it rather than with the old conversation.
    */
-  async clearChatHistory(): Promise<void> {
+  async clearChatHistory(): Promise<boolean> {
     this.conversation += 1;
     const greeting = new ChatMessage(this.sage.greeting, false, new Date(), null, false);
     this.update({ messages: [greeting] });
-    await SageChatStorageService.clearChat(this.sage.id);
+    return SageChatStorageService.clearChat(this.sage.id);
   }
 
   /** Where a tapped reference opens the reader: the persona's angel when one is loaded. */
@@ -267,7 +268,9 @@ export class SageChatController {
   }
 
   private save(): void {
-    void SageChatStorageService.saveChat(this.sage.id, this.snapshot.messages);
+    void SageChatStorageService.saveChat(this.sage.id, this.snapshot.messages).then((saved) => {
+      if (!saved && this.isShown()) showNotSaved(messageNotSaved);
+    });
   }
 
   private update(patch: Partial<SageChatState>): void {

@@ -3,6 +3,8 @@ import type { AiChatMessage } from '../../../../../core/services/AiChatMessage';
 import { AngelChatStorageService as Store, type AngelChatMessage } from '../../../../../core/services/AngelChatStorageService';
 import { clearDebugLog, debugLogLines } from '../../../../../platform/debugLog';
 import { installFakePlatform, type FakePlatform } from '../../../../../platform/fakePlatform';
+import { appSnackbar } from '../../../../../ui/snackbar/SnackbarController';
+import { messageNotSaved } from '../../../../../ui/snackbar/saveFailedNotice';
 import { AngelChatController } from './AngelChatController';
 import { resolveAngelChatConfig, type AskAngelChatOptions } from './angelChatContext';
 
@@ -199,6 +201,17 @@ describe('sending and replies', () => {
     controller.send('How can I pray about this?');
     expect(texts()[1]).toBe('How can I pray about this?');
     expect(controller.getSnapshot().draft).toBe('half typed');
+  });
+
+  it('says so when the device refused to store a message', async () => {
+    const { controller } = harness();
+    await controller.open();
+    appSnackbar().clear();
+    fakes.preferencesBackend.failWrites = () => true;
+    controller.send('Will this be kept?');
+    await settle();
+    expect(appSnackbar().getSnapshot()?.options.message).toBe(messageNotSaved);
+    appSnackbar().clear();
   });
 
   it('drops a reply that arrives after the sheet was closed: no XP, the question stays stored', async () => {

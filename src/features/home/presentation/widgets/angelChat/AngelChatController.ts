@@ -19,6 +19,7 @@ import {
   type AngelChatConfig,
 } from './angelChatContext';
 import { formatMessageTime } from './angelChatTime';
+import { messageNotSaved, showNotSaved } from '../../../../../ui/snackbar/saveFailedNotice';
 
 /** A message on screen: the stored record and an identity that survives edits and merges. */
 export interface ChatEntry {
@@ -419,7 +420,9 @@ export class AngelChatController {
       this.config.angelId,
       conversation.entries.map((entry) => entry.record),
       conversation.key,
-    );
+    ).then((saved) => {
+      if (!saved) showNotSaved(messageNotSaved);
+    });
   }
 
   private editingIndexIn(conversation: Conversation): number | null {
