@@ -137,7 +137,7 @@ export function MeditationActiveSessionScreen(props: MeditationActiveSessionScre
           <blockquote key={state.currentIndex} className="meditation-card__text">
             &quot;{affirmation.text}&quot;
           </blockquote>
-          <p className={`meditation-card__status${state.isSpeaking ? ' is-speaking' : ''}`} role="status">
+          <p className={`meditation-card__status${state.isSpeaking ? ' is-speaking' : ''}`}>
             {state.isSpeaking ? <VoiceIcon size={16} /> : <MicIcon size={16} />}
             <span>{state.isSpeaking ? `${speakingName(angelId)} is speaking...` : `Repeat after me (${state.userTurnSecondsLeft}s)`}</span>
           </p>

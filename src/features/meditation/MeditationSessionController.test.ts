@@ -32,7 +32,8 @@ type Action =
   | 'replay'
   | 'voice'
   | 'dispose'
-  | 'clock jumps 60 s';
+  | 'clock jumps 60 s'
+  | 'clock set back 30 s';
 
 interface View {
   clock: string;
@@ -116,6 +117,9 @@ async function runTimeline(steps: readonly Step[], options: { minutes?: number; 
         break;
       case 'dispose':
         session.dispose();
+        break;
+      case 'clock set back 30 s':
+        vi.setSystemTime(Date.now() - 30_000);
         break;
       case 'clock jumps 60 s':
         // The page was hidden or the phone asleep: time went on, no timer ran.
@@ -262,6 +266,17 @@ describe('the session timeline', () => {
       [66_000, null, { clock: '3:53' }],
       [299_999, null, { finished: 0 }],
       [300_000, null, { finished: 1 }],
+    ]);
+  });
+
+  it('a clock set back counts as no time passing: the session neither runs back nor stalls', async () => {
+    await runTimeline([
+      [0, 'load', {}],
+      [10_000, 'clock set back 30 s', { clock: '4:49' }],
+      [11_000, null, { clock: '4:49' }],
+      [12_000, null, { clock: '4:48' }],
+      [300_999, null, { finished: 0 }],
+      [301_000, null, { finished: 1 }],
     ]);
   });
 

@@ -77,6 +77,8 @@ export class MeditationSessionController {
   /** Whole seconds that ran before the current run (a pause drops the part-second under way). */
   private elapsedBeforeRunMs = 0;
   private runStartedAt: number | null = null;
+  /** The clock's time at the last reading, to notice it being set back. */
+  private lastReadAt = 0;
   private sessionTimer: TimerHandle | undefined;
   private turnStartedAt = 0;
   private turnTimer: TimerHandle | undefined;
@@ -105,7 +107,7 @@ export class MeditationSessionController {
   start(): void {
     if (this.started || this.closed) return;
     this.started = true;
-    this.runStartedAt = this.nowMs();
+    this.runStartedAt = this.lastReadAt = this.nowMs();
     this.scheduleSessionTick();
     void this.loadAffirmations();
   }
@@ -131,7 +133,7 @@ export class MeditationSessionController {
       return;
     }
     this.update({ isPaused: false });
-    this.runStartedAt = this.nowMs();
+    this.runStartedAt = this.lastReadAt = this.nowMs();
     this.scheduleSessionTick();
     if (!this.current.isSpeaking && this.current.isUserTurn) this.startUserTurn();
     else this.playCurrentAffirmation();
@@ -262,8 +264,12 @@ export class MeditationSessionController {
   }
 
   private elapsedMs(): number {
-    const run = this.runStartedAt === null ? 0 : Math.max(0, this.nowMs() - this.runStartedAt);
-    return this.elapsedBeforeRunMs + run;
+    if (this.runStartedAt === null) return this.elapsedBeforeRunMs;
+    const now = this.nowMs();
+    // A clock set back counts as no time passing, so the session neither loses time nor stalls.
+    if (now < this.lastReadAt) this.runStartedAt -= this.lastReadAt - now;
+    this.lastReadAt = now;
+    return this.elapsedBeforeRunMs + Math.max(0, now - this.runStartedAt);
   }
 
   private scheduleSessionTick(): void {
