@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { assetUrl } from '../../../platform/assetStore';
 import type { ProfileAngelLook } from '../data/profileAngels';
 import { goalDaysText, nextMilestone } from '../data/progressSummary';
@@ -5,6 +6,19 @@ import { FacePicture } from './FacePicture';
 import { ProfileIcon } from './profileIcons';
 
 const XP_PICTURE = 'assets/icons/XP.png';
+
+/** The XP badge; a star stands in when the picture cannot be loaded. */
+function XpPicture() {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <span className="profile-stat__icon profile-stat__icon--xp">
+        <ProfileIcon name="star" size={24} />
+      </span>
+    );
+  }
+  return <img className="profile-stat__picture" src={assetUrl(XP_PICTURE)} alt="" draggable={false} onError={() => setFailed(true)} />;
+}
 
 export function IdentityCard({
   face,
@@ -56,7 +70,7 @@ export function ProgressCard({
       </h3>
       <div className="profile-stats">
         <div className="profile-stat">
-          <img className="profile-stat__picture" src={assetUrl(XP_PICTURE)} alt="" draggable={false} />
+          <XpPicture />
           <span className="profile-stat__value">{totalXp} XP</span>
           <span className="profile-stat__label">Faith Points</span>
         </div>
