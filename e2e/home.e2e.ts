@@ -12,6 +12,9 @@ test.describe('meditation slots on the page clock', () => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Hi, Ann' })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Today’s Bible Verse' })).toContainText('Journey: Peace');
+    // The countdown is ticking before the clock is taken in hand.
+    const first = await nextMeditation(page).innerText();
+    await expect(nextMeditation(page)).not.toHaveText(first);
 
     await page.clock.pauseAt(new Date(2026, 2, 4, 6, 44, 55, 400));
     await expect(nextMeditation(page)).toContainText('Today, 06:45 AM (1 min)');

@@ -137,6 +137,9 @@ export class MeditationSchedulerController {
     this.deps = deps;
     const topics = this.topics();
     this.state = { isWaitingForNextSlot: false, countdownSeconds: 0, nextSlotLabel: null, topicIndex: 0, topic: topicAt(topics, 0), topics };
+    // The card is right in the first frame; timers, alarms and listeners wait for `start`.
+    this.readStoredCompletion();
+    this.applySchedule(this.schedule());
   }
 
   // ---- observation ----

@@ -32,6 +32,16 @@ const JOURNEY_TAB = 3;
 
 const FOCUS_AREAS_KEY = 'orvenna_user_focus_areas';
 
+/**
+ * The splash shows no text, so no typeface is loaded when home draws its first frame. This code is
+ * loaded while the splash still waits: readying the dashboard's faces now keeps their loading and
+ * decoding (and the second layout once they arrive) out of that frame.
+ */
+const DASHBOARD_FACES = ['800 24px Nunito', '900 17px Nunito', '700 13px Nunito', 'italic 400 19px Lora'];
+if (typeof document !== 'undefined' && 'fonts' in document) {
+  for (const face of DASHBOARD_FACES) void document.fonts.load(face).catch(() => undefined);
+}
+
 export interface HomeProgress {
   totalXp: number;
   rankName: string;
@@ -146,22 +156,36 @@ export function HomeScreen(props: HomeScreenProps) {
         });
       }),
     ];
-    reloadProgress();
-    void loadDeviceFocusAreas().then((areas) => {
-      if (areas.length === 0 || !isShown()) return;
-      scheduler.setDeviceFocusAreas(areas);
-      reloadVerse.current();
+    // What does not change the first frame starts right after it: the progress steps, the focus
+    // areas, the scheduler's timers and alarms, the verse load, then the permission request and the
+    // notification that launched the app.
+    let started = false;
+    let afterFirstFrame: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      afterFirstFrame = setTimeout(() => {
+        started = true;
+        reloadProgress();
+        void loadDeviceFocusAreas().then((areas) => {
+          if (areas.length === 0 || !isShown()) return;
+          scheduler.setDeviceFocusAreas(areas);
+          reloadVerse.current();
+        });
+        scheduler.start();
+        void scheduler.checkLaunchNotification();
+      }, 0);
     });
-    scheduler.start();
-    // After the first frame: the permission request and the notification that launched the app.
-    const frame = requestAnimationFrame(() => void scheduler.checkLaunchNotification());
     // Timers stand still while the page is hidden or the phone sleeps; the clock does not.
-    const onVisibility = () => (document.visibilityState === 'hidden' ? scheduler.onHidden() : scheduler.resync());
+    const onVisibility = () => {
+      if (!started) return;
+      if (document.visibilityState === 'hidden') scheduler.onHidden();
+      else scheduler.resync();
+    };
     document.addEventListener('visibilitychange', onVisibility);
     window.addEventListener('focus', onVisibility);
     return () => {
       for (const u of unsubscribes) u();
       cancelAnimationFrame(frame);
+      clearTimeout(afterFirstFrame);
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('focus', onVisibility);
       scheduler.stop();

@@ -1,0 +1,126 @@
+/**
+ * A cold start to the dashboard on a low-end phone: Chromium at 390x844 with the CPU throttled 4x
+ * through the DevTools protocol, a stored persona, five fresh browser contexts.
+ *
+ *   npx vite build --logLevel warn && npx tsx scripts/bench/home.ts
+ *   BENCH_RUNS=7 npx tsx scripts/bench/home.ts
+ *
+ * Figures, each the median of the runs (min and max beside it):
+ * - load to the first frame that holds the dashboard's verse card (the splash's waits included);
+ * - the same less the splash's own wait before it opens home (1100 ms); the page fade that follows
+ *   is not in it either way, since the frame is taken as soon as the card is drawn;
+ * - home's own part: from the moment the splash's wait ends (it then opens home) to that frame;
+ * - the main-thread busy time up to that frame.
+ * It measures and never fails on a number.
+ */
+import { chromium, type Browser } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { preview } from 'vite';
+import { chromiumInstallHint, findChromium } from '../chromium.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const THROTTLE = 4;
+/** The splash's own wait for a returning user before it replaces itself with home. */
+const SPLASH_HOME_DELAY_MS = 1100;
+const PERSONA_KEY = 'orvenna_saved_user_persona_v1';
+const PERSONA = {
+  userName: 'Ann',
+  angelId: 'mikey',
+  focusAreas: ['Peace', 'Hope'],
+  journeyDuration: 'For 3 Months',
+  sessionDays: ['Mon'],
+  sessionDuration: '10mins',
+  reminderTimes: ['6:45 AM', '12:30 PM'],
+  selectedMonths: ['May'],
+  hasCompletedOnboarding: true,
+};
+const VERSE_CARD = 'section[aria-label="Today’s Bible Verse"]';
+
+type Run = { drawn: number; handOver: number; busy: number };
+
+async function coldStart(browser: Browser, baseURL: string): Promise<Run> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript('globalThis.__name = (f) => f');
+  await context.addInitScript(
+    ([key, value]) => localStorage.setItem(key, JSON.stringify(value)),
+    [PERSONA_KEY, JSON.stringify(PERSONA)] as const,
+  );
+  // The frame in which the verse card first exists, and the moment the splash's wait ended (its
+  // 1100 ms timer fired), both in ms since navigation start.
+  await context.addInitScript(
+    ([selector, delay]: readonly [string, number]) => {
+      const w = window as unknown as { benchDrawn?: Promise<number>; benchHandOver?: number };
+      const setTimer = window.setTimeout.bind(window);
+      window.setTimeout = ((callback: () => void, ms?: number, ...rest: unknown[]) =>
+        setTimer(
+          () => {
+            if (ms === delay && w.benchHandOver === undefined) w.benchHandOver = performance.now();
+            callback();
+          },
+          ms,
+          ...rest,
+        )) as typeof window.setTimeout;
+      w.benchDrawn = new Promise<number>((done) => {
+        const check = () => {
+          if (!document.querySelector(selector)) return false;
+          requestAnimationFrame(() => done(performance.now()));
+          return true;
+        };
+        const observer = new MutationObserver(() => {
+          if (check()) observer.disconnect();
+        });
+        document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
+      });
+    },
+    [VERSE_CARD, SPLASH_HOME_DELAY_MS] as const,
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await cdp.send('Performance.enable');
+  await page.goto('/');
+  const drawn = await page.evaluate(() => (window as unknown as { benchDrawn: Promise<number> }).benchDrawn);
+  const handOver = await page.evaluate(() => (window as unknown as { benchHandOver?: number }).benchHandOver ?? NaN);
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const busy = (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+  await context.close();
+  return { drawn, handOver, busy };
+}
+
+function row(label: string, values: number[]): string {
+  const sorted = values.map(Math.round).sort((a, b) => a - b);
+  return `| ${label} | ${sorted[Math.floor(sorted.length / 2)]} ms | ${sorted[0]} | ${sorted.at(-1)} |`;
+}
+
+async function main(): Promise<void> {
+  const found = await findChromium();
+  if (!found) throw new Error(chromiumInstallHint);
+  const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } });
+  const baseURL = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({
+    executablePath: found.executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const runs: Run[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      runs.push(await coldStart(browser, baseURL));
+      process.stdout.write(`run ${i + 1}/${RUNS} done\n`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(
+    [
+      '| cold start with a stored persona (CPU 4x) | median | min | max |',
+      '|---|---|---|---|',
+      row('load to the frame with the verse card drawn', runs.map((r) => r.drawn)),
+      row(`the same less the splash's own ${SPLASH_HOME_DELAY_MS} ms wait`, runs.map((r) => r.drawn - SPLASH_HOME_DELAY_MS)),
+      row("home's own part: the splash's hand-over to that frame", runs.map((r) => r.drawn - r.handOver)),
+      row('main-thread busy time up to then', runs.map((r) => r.busy)),
+    ].join('\n'),
+  );
+}
+
+await main();
