@@ -107,7 +107,13 @@ export async function routeGeminiStub(page: Page, base: string, reply: string): 
     const body = request.postDataJSON() as {
       contents: { role: string; parts: { text: string }[] }[];
       system_instruction?: { parts: { text: string }[] };
+      generationConfig?: { responseMimeType?: string };
     };
+    // The dashboard asks for its verse of the day as JSON as soon as home opens; that is no chat
+    // question, and with the service failing the curated verse shows.
+    if (body.generationConfig?.responseMimeType === 'application/json') {
+      return route.fulfill({ status: 500, headers: cors, json: { error: { code: 500, message: 'no verse here' } } });
+    }
     log.questions.push(body.contents.at(-1)?.parts[0]?.text ?? '');
     log.keys.push(url.searchParams.get('key'));
     log.instructions.push(body.system_instruction?.parts[0]?.text ?? '');
