@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route, type TestInfo } from '@playwright/test';
-import { PERSONA_KEY, button, seedBackendOverride, snap } from './support/appHarness';
+import { PERSONA_KEY, button, seedBackendOverride, snap as snapNow } from './support/appHarness';
 
 /** A backend address on this machine; every request to it is answered by `page.route`. */
 const STUB_BACKEND = 'http://127.0.0.1:54331';
@@ -87,6 +87,12 @@ async function storedPersona(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await storedPreference(page, PERSONA_KEY)) as string) as Record<string, unknown>;
 }
 
+/** A picture of the page once it has finished coming in. */
+async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await expect(page.locator('.nav-route.is-entering, .nav-route.is-exiting')).toHaveCount(0);
+  await snapNow(page, testInfo, name);
+}
+
 const heading = (page: Page, name: string | RegExp) => page.getByRole('heading', { name });
 const option = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const snackbar = (page: Page) => page.getByTestId('snackbar');
@@ -154,6 +160,9 @@ async function curateAndOpenHome(page: Page, testInfo: TestInfo, name: string): 
 }
 
 test.describe('onboarding from account creation to the home screen', () => {
+  // Each road walks a dozen pages; a busy machine must not fail it on time alone.
+  test.describe.configure({ timeout: 120_000 });
+
   test('a three-month journey of a signed-up account is stored on the device and sent to the backend', async ({ page }, testInfo) => {
     await page.clock.install({ time: TODAY });
     const backend = await routeStubBackend(page);
@@ -278,6 +287,7 @@ test.describe('onboarding from account creation to the home screen', () => {
     await option(page, '1hr').click();
     await button(page, 'CONTINUE').click();
 
+    await expect(heading(page, 'Choose what time you would like to spend time with God?')).toBeVisible();
     await button(page, 'CONTINUE').click();
     await expect(snackbar(page)).toHaveText('Please select or add at least one reminder time!');
     await addTime(page);
