@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { meditationSessionCompletedNotifier } from '../home/data/meditationSessionCompleted';
-import { useNavigator, useRouteState } from '../../ui/navigator';
+import { useNavigator, useOneAtATime, useRouteState } from '../../ui/navigator';
 import { completedPicture, FALLBACK_ANGEL_PICTURE } from './angelMeditationPictures';
 import { sessionSecondsFor } from './MeditationSessionController';
 import { useRouteLeave } from './useRouteLeave';
@@ -34,7 +34,7 @@ export function MeditationCompletedScreen({ angelId, sessionMinutes, nextTimeLab
   const nav = useNavigator();
   const { isShown } = useRouteState();
   const recorded = useRef(false);
-  const openingJournal = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   const recordOnce = () => {
     if (recorded.current) return;
@@ -61,15 +61,9 @@ export function MeditationCompletedScreen({ angelId, sessionMinutes, nextTimeLab
   };
 
   const openJournal = async () => {
-    if (openingJournal.current) return;
-    openingJournal.current = true;
-    try {
-      const { JournalEntryScreen } = await import('../journal/presentation/JournalEntryScreen');
-      if (!isShown()) return;
-      await nav.push(<JournalEntryScreen angelId={angelId} {...REFLECTION_VERSE} />);
-    } finally {
-      openingJournal.current = false;
-    }
+    const { JournalEntryScreen } = await import('../journal/presentation/JournalEntryScreen');
+    if (!isShown()) return;
+    void nav.push(<JournalEntryScreen angelId={angelId} {...REFLECTION_VERSE} />);
   };
 
   const minutes = sessionSecondsFor(sessionMinutes) / 60;
@@ -100,7 +94,7 @@ export function MeditationCompletedScreen({ angelId, sessionMinutes, nextTimeLab
         <button type="button" className="meditation-button meditation-button--primary" onClick={returnHome}>
           RETURN HOME
         </button>
-        <button type="button" className="meditation-text-button" onClick={() => void openJournal()}>
+        <button type="button" className="meditation-text-button" onClick={() => oneAtATime(openJournal)}>
           <NoteIcon size={18} />
           Add Reflections to Journal
         </button>

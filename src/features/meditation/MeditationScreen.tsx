@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { useNavigator, useRouteState } from '../../ui/navigator';
+import { useEffect, useState } from 'react';
+import { useNavigator, useOneAtATime, useRouteState } from '../../ui/navigator';
 import { FALLBACK_ANGEL_PICTURE, meditationPicture } from './angelMeditationPictures';
 import { readMeditationFocusAreas } from './meditationFocusAreas';
 import { sessionSecondsFor } from './MeditationSessionController';
@@ -26,31 +26,25 @@ export function MeditationScreen({ angelId, displayName, sessionMinutes, nextTim
   const nav = useNavigator();
   const { isShown, pop } = useRouteState();
   const [focusAreas, setFocusAreas] = useState<readonly string[]>([]);
-  const opening = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     setFocusAreas(readMeditationFocusAreas());
   }, []);
 
   const begin = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      const { MeditationActiveSessionScreen } = await import('./MeditationActiveSessionScreen');
-      if (!isShown()) return;
-      void nav.push(
-        <MeditationActiveSessionScreen
-          angelId={angelId}
-          displayName={displayName}
-          sessionMinutes={sessionMinutes}
-          nextTimeLabel={nextTimeLabel}
-          countdownText={countdownText}
-          focusAreas={focusAreas}
-        />,
-      );
-    } finally {
-      opening.current = false;
-    }
+    const { MeditationActiveSessionScreen } = await import('./MeditationActiveSessionScreen');
+    if (!isShown()) return;
+    void nav.push(
+      <MeditationActiveSessionScreen
+        angelId={angelId}
+        displayName={displayName}
+        sessionMinutes={sessionMinutes}
+        nextTimeLabel={nextTimeLabel}
+        countdownText={countdownText}
+        focusAreas={focusAreas}
+      />,
+    );
   };
 
   return (
@@ -77,7 +71,7 @@ export function MeditationScreen({ angelId, displayName, sessionMinutes, nextTim
         </p>
       </main>
       <footer className="meditation-page__actions">
-        <button type="button" className="meditation-button meditation-button--primary" onClick={() => void begin()}>
+        <button type="button" className="meditation-button meditation-button--primary" onClick={() => oneAtATime(begin)}>
           BEGIN MEDITATION
         </button>
       </footer>
