@@ -233,7 +233,7 @@ describe('MeditationSchedulerController countdown and alarm', () => {
     r.controller.stop();
   });
 
-  it('no alarm while the home screen is covered', async () => {
+  it('no alarm once the home screen has left the stack', async () => {
     vi.setSystemTime(at(8, 59, 59, 0));
     const r = await rig();
     r.controller.start();
