@@ -121,7 +121,9 @@ export function HomeScreen(props: HomeScreenProps) {
       },
     }),
   );
-  const schedule = useSyncExternalStore(scheduler.subscribe, scheduler.getSnapshot);
+  // The topic alone redraws the page; the countdown redraws only its card, once a second.
+  const topic = useSyncExternalStore(scheduler.subscribe, () => scheduler.getSnapshot().topic);
+  const topicCount = useSyncExternalStore(scheduler.subscribe, () => scheduler.getSnapshot().topics.length);
 
   // The verse of the current slot and topic; the newest load wins, whatever answers first.
   reloadVerse.current = () => {
@@ -131,7 +133,7 @@ export function HomeScreen(props: HomeScreenProps) {
     });
   };
   // Until that answers, the curated verse of the topic: there is a verse from the first frame.
-  const verse = dailyVerse ?? VerseRecommendationService.instance.getInstantVerseForTopic(schedule.topic, platform().clock.now(), scheduler.schedule().slotKey);
+  const verse = dailyVerse ?? VerseRecommendationService.instance.getInstantVerseForTopic(topic, platform().clock.now(), scheduler.schedule().slotKey);
 
   const reloadProgress = () => {
     void loadProgress().then((loaded) => {
@@ -202,7 +204,8 @@ export function HomeScreen(props: HomeScreenProps) {
           <Dashboard
             values={props}
             progress={progress}
-            schedule={schedule}
+            topic={topic}
+            topicCount={topicCount}
             scheduler={scheduler}
             verse={verse}
             onTopicChanged={() => {

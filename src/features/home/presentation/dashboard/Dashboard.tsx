@@ -3,11 +3,10 @@ import { GamificationService } from '../../../../core/services/GamificationServi
 import { HeaderRankBadge } from '../../../../core/widgets/HeaderRankBadge';
 import { ProfileHeaderButton } from '../../../../core/widgets/ProfileHeaderButton';
 import { platform } from '../../../../platform/platform';
-import { appSnackbar, lightHaptic, useNavigator } from '../../../../ui/navigator';
+import { lightHaptic, useNavigator } from '../../../../ui/navigator';
 import type { HomeValues } from '../../../splash/homeValues';
 import { calculateTargetDays } from '../../data/dashboardProgress';
-import { formatCountdownHHMMSS } from '../../data/meditationSchedule';
-import type { MeditationSchedulerController, SchedulerState } from '../../data/MeditationSchedulerController';
+import type { MeditationSchedulerController } from '../../data/MeditationSchedulerController';
 import type { HomeProgress } from '../HomeScreen';
 import { homeEntryPoints } from '../homeEntryPoints';
 import { StreakJourneyModal } from '../widgets/StreakJourneyModal';
@@ -20,7 +19,9 @@ import { WeeklyStreakCard } from './WeeklyStreakCard';
 export interface DashboardProps {
   values: HomeValues;
   progress: HomeProgress;
-  schedule: SchedulerState;
+  /** The current meditation topic and how many there are to turn through. */
+  topic: string;
+  topicCount: number;
   scheduler: MeditationSchedulerController;
   verse: DailyVerseFields;
   /** The topic chip turned to the next focus area. */
@@ -31,7 +32,7 @@ export interface DashboardProps {
 const REFLECTION_XP = 15;
 
 /** The home tab: greeting, progress, weekly streak, the verse of the day and the next meditation. */
-export function Dashboard({ values, progress, schedule, scheduler, verse, onTopicChanged, onProfileClosed }: DashboardProps) {
+export function Dashboard({ values, progress, topic, topicCount, scheduler, verse, onTopicChanged, onProfileClosed }: DashboardProps) {
   const nav = useNavigator();
   const { angelId, displayName, focusAreas, journeyDuration, sessionDuration, reminderTimes, selectedMonths } = values;
   const today = platform().clock.now();
@@ -53,14 +54,6 @@ export function Dashboard({ values, progress, schedule, scheduler, verse, onTopi
     lightHaptic();
     scheduler.nextTopic();
     onTopicChanged();
-  };
-
-  const pressMeditation = () => {
-    if (schedule.isWaitingForNextSlot) {
-      appSnackbar().show({ message: `⏳ Next session unlocks in ${formatCountdownHHMMSS(schedule.countdownSeconds)}`, floating: true, durationMs: 2000 });
-    } else {
-      scheduler.startSession();
-    }
   };
 
   return (
@@ -86,8 +79,8 @@ export function Dashboard({ values, progress, schedule, scheduler, verse, onTopi
         <WeeklyStreakCard today={today} isCompleted={(d) => gamification.isDateCompleted(d)} onViewStreak={openStreak} />
         <VerseOfTheDayCard
           verse={verse}
-          topic={schedule.topic}
-          canChangeTopic={schedule.topics.length > 1}
+          topic={topic}
+          canChangeTopic={topicCount > 1}
           onChangeTopic={changeTopic}
           angelId={angelId}
           onAskAngel={() => void homeEntryPoints.askAngel(nav, angelId, displayName, verse.verseText, verse.reference)}
@@ -115,13 +108,7 @@ export function Dashboard({ values, progress, schedule, scheduler, verse, onTopi
             });
           }}
         />
-        <NextMeditationCard
-          topic={schedule.topic}
-          label={schedule.nextSlotLabel ?? scheduler.schedule().label}
-          isWaiting={schedule.isWaitingForNextSlot}
-          countdownSeconds={schedule.countdownSeconds}
-          onPress={pressMeditation}
-        />
+        <NextMeditationCard scheduler={scheduler} />
       </div>
     </div>
   );

@@ -1,16 +1,17 @@
+import { useSyncExternalStore } from 'react';
+import { appSnackbar } from '../../../../ui/navigator';
 import { formatCountdownHHMMSS } from '../../data/meditationSchedule';
-
-export interface NextMeditationCardProps {
-  topic: string;
-  label: string;
-  isWaiting: boolean;
-  countdownSeconds: number;
-  onPress: () => void;
-}
+import type { MeditationSchedulerController } from '../../data/MeditationSchedulerController';
 
 /** The next slot: its topic and time, and the countdown that turns into START when it is due. */
-export function NextMeditationCard({ topic, label, isWaiting, countdownSeconds, onPress }: NextMeditationCardProps) {
+export function NextMeditationCard({ scheduler }: { scheduler: MeditationSchedulerController }) {
+  const { topic, nextSlotLabel, isWaitingForNextSlot: isWaiting, countdownSeconds } = useSyncExternalStore(scheduler.subscribe, scheduler.getSnapshot);
+  const label = nextSlotLabel ?? scheduler.schedule().label;
   const countdown = formatCountdownHHMMSS(countdownSeconds);
+  const onPress = () => {
+    if (isWaiting) appSnackbar().show({ message: `⏳ Next session unlocks in ${countdown}`, floating: true, durationMs: 2000 });
+    else scheduler.startSession();
+  };
   return (
     <section className={`dash-card dash-meditation${isWaiting ? ' is-waiting' : ' is-ready'}`} aria-label="Next meditation">
       <div className="dash-meditation__text">
