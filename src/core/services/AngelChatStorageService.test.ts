@@ -81,6 +81,7 @@ describe('AngelChatStorageService keys', () => {
     ['MIKEY', 'Michael', 'assets/images/can_i_know_your_name_mikey.png'],
     ['yuri', 'Uriel', 'assets/images/can_i_know_your_name_uri.png'],
     ['Uri', 'Uriel', 'assets/images/can_i_know_your_name_uri.png'],
+    ['raph', 'Raphael', 'assets/images/can_i_know_your_name_raph.png'],
     ['raphael', 'Raphael', 'assets/images/can_i_know_your_name.png'],
     ['uriel', 'Uriel', 'assets/images/can_i_know_your_name.png'],
     ['gabe', 'Gabriel', 'assets/images/can_i_know_your_name.png'],
@@ -107,6 +108,17 @@ describe('AngelChatStorageService loading', () => {
     await Store.saveChat('gabe', [message('second', true, '2026-12-21T09:00:00.000')], 'scriptures');
     const sessions = await Store.getSessionsForAngel('gabe', 'user-b');
     expect(sessions.map((s) => s.sessionKey)).toEqual(['scriptures', 'daily_verse']);
+  });
+
+  it.each([
+    ['the older key without user', 'orvenna_angel_chat_gabe'],
+    ["the last active user's key", 'orvenna_angel_chat_user-z_gabe'],
+  ])('finds a conversation kept only under %s, in loading and in the recent list', async (_where, key) => {
+    await fakes.preferences.setString('orvenna_last_active_user_id', 'user-z');
+    await fakes.preferences.setString(key, JSON.stringify([message('still here', true, '2026-12-20T09:00:00.000')]));
+    expect((await Store.loadChat('gabe', ''))?.map((m) => m.text)).toEqual(['still here']);
+    await fakes.preferences.remove('orvenna_angel_chat_user-a_gabe');
+    expect((await Store.getRecentConversations()).map((r) => [r.angelId, r.lastMessage])).toEqual([['gabe', 'still here']]);
   });
 
   it('returns none when nothing is stored and an empty list for a stored empty list', async () => {
@@ -160,6 +172,13 @@ describe('AngelChatStorageService lists', () => {
     expect(JSON.parse(JSON.parse(fakes.preferencesBackend.stored.get('orvenna_angel_chat_gabe') ?? '""'))).toEqual([
       message('c', true, '2026-12-20T11:00:00.000'),
     ]);
+  });
+
+  it('lists the conversations newest first after a save into an older one', async () => {
+    await Store.saveChat('gabe', [message('a', true, '2026-12-20T09:00:00.000')], 'daily_verse');
+    await Store.saveChat('gabe', [message('b', true, '2026-12-20T10:00:00.000')], 'scriptures');
+    await Store.saveChat('gabe', [message('a', true, '2026-12-20T09:00:00.000'), message('a2', true, '2026-12-20T11:00:00.000')], 'daily_verse');
+    expect((await Store.getSessionsForAngel('gabe')).map((s) => s.sessionKey)).toEqual(['daily_verse', 'scriptures']);
   });
 
   it('reads the list as the saves started before have left it', async () => {

@@ -303,6 +303,21 @@ describe('syncUserAccount', () => {
     expect((upserts()[0]?.body as { total_xp: number }).total_xp).toBe(800);
   });
 
+  it("keeps the account's streak when the device was last active on the same day", async () => {
+    await start({
+      handler: answering({ gamification_stats: [{ ...row, streak_count: 6, last_active_date: '2025-03-01' }] }),
+      values: { orvenna_progress_account_id: A, orvenna_total_xp: 100, orvenna_streak_count: 2, orvenna_last_active_date: '2025-03-01' },
+    });
+    expect((await service().syncUserAccount(A)).streakCount).toBe(6);
+  });
+
+  it('uploads progress made before the first sign-in under the signed-in id, never the local one', async () => {
+    await start({ values: { orvenna_total_xp: 450 } });
+    await service().addXp('local_user_123', 0);
+    await service().syncUserAccount(A);
+    expect(upserts().map((r) => (r.body as { user_id: string }).user_id)).toEqual([A]);
+  });
+
   it('pushes the device\'s progress when the account has no row yet', async () => {
     await start({ values: { orvenna_progress_account_id: A, orvenna_total_xp: 450 } });
     expect((await service().syncUserAccount(A)).totalXp).toBe(450);

@@ -281,3 +281,23 @@ describe('device progress ownership', () => {
     expect((await service().addXp('account-b', 5)).totalXp).toBe(5);
   });
 });
+
+describe('what a restart must find again', () => {
+  it('stores no owner before an account signs in, so its first sign-in keeps the local progress', async () => {
+    await startDevice({ orvenna_total_xp: 500, ...allObjectivesRewarded('account-a') });
+    await service().addXp(USER, 10);
+    expect(stored('orvenna_progress_account_id')).toBeUndefined();
+    resetProgressServices();
+    expect((await service().addXp('account-a', 0)).totalXp).toBe(510);
+  });
+
+  it('reloads the journey dates, so the next save keeps the start and the end', async () => {
+    await service().init();
+    service().setJourneyLifecycle(new Date(2025, 0, 10, 16, 45), 'For 3 Months');
+    await settle(2);
+    resetProgressServices();
+    await service().addXp(USER, 5);
+    expect(stored('orvenna_journey_start_date')).toBe('2025-01-10T00:00:00.000');
+    expect(stored('orvenna_journey_end_date')).toBe('2025-04-10T00:00:00.000');
+  });
+});

@@ -215,6 +215,12 @@ describe('stored state', () => {
     expect(storedAwarded()).toEqual(['seedling_1', 'seedling_4']);
   });
 
+  it('keeps a progress record stored as another type of value, rather than writing over it', async () => {
+    await startDevice({ [progressKey(U)]: ['seedling_3', '4'] });
+    await objectives().recordAction(ObjectiveActionType.dailyVerse, U);
+    expect(raw(progressKey(U))).toBe(JSON.stringify(['seedling_3', '4']));
+  });
+
   it('never pays rewards again after an unreadable rewarded set, and keeps that record', async () => {
     await startDevice({ [progressKey(U)]: '{"seedling_4":1,"seedling_2":2}', [awardedKey(U)]: 'seedling_4' });
     await objectives().recordAction(ObjectiveActionType.journalEntry, U);
@@ -280,6 +286,13 @@ describe('several users', () => {
     expect(storedAwarded(A)).toEqual(['seedling_1', 'seedling_4']);
     expect(storedAwarded(B)).toEqual(['seedling_1']);
     expect(rewardLines()).toEqual(['🌟 Journey Objective Completed: "Heart Check"! Awarded +450 XP to user local_user_a']);
+  });
+
+  it("judges the account that owns the device progress by that progress's XP and streak", async () => {
+    await startDevice({ orvenna_progress_account_id: 'account-a', orvenna_total_xp: 9000, orvenna_streak_count: 12 });
+    await objectives().recordAction(ObjectiveActionType.readBibleChapter, 'account-a');
+    expect(progressOf('rooted_2')).toBe(1);
+    expect(progressOf('rooted_1')).toBe(7);
   });
 
   it('judges an account that does not own the device progress by its own (empty) progress', async () => {

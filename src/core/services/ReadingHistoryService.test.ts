@@ -45,6 +45,13 @@ describe('on the device (local mode)', () => {
     });
   });
 
+  it('reads and writes the list under the key "reading_history_" and the user id', async () => {
+    await fakes.preferences.setStringList('reading_history_u1', [JSON.stringify({ user_id: U1, book: 'Ruth', chapter: 1, read_at: '2025-03-09T08:00:00.000' })]);
+    expect(refs(await service().getHistory(U1))).toEqual(['Ruth 1']);
+    await service().addReading({ book: 'Amos', chapter: 5, snippet: '', userId: U1 });
+    expect(fakes.preferences.getStringList('reading_history_u1')).toHaveLength(2);
+  });
+
   it('keeps one entry per passage, newest first, and tells a chapter from its verses', async () => {
     await service().addReading({ book: 'John', chapter: 3, snippet: 'a', userId: U1 });
     advanceClock(60_000);

@@ -93,6 +93,10 @@ describe('parseReference', () => {
     ['Genesis 1:0', 'Genesis', 1, 0, 11],
     ['ps 23', 'Psalms', 23, undefined, 5],
     ['Revelation 22.21', 'Revelation', 22, 21, 16],
+    ['ezra 1', 'Ezra', 1, undefined, 6],
+    ['zechariah 3:1', 'Zechariah', 3, 1, 13],
+    ['ezekiel 37', 'Ezekiel', 37, undefined, 10],
+    ['ZEPHANIAH 1', 'Zephaniah', 1, undefined, 11],
   ])('%j is %s %d:%s ending at %d', (text, book, chapter, verse, end) => {
     expect(search.parseReference(text)).toMatchObject({ book, chapter, verse, start: 0, end });
   });
@@ -130,6 +134,13 @@ describe('searchBooks', () => {
   it('puts the direct match first', () => {
     expect(search.searchBooks('jn', 0)[0]).toBe('John');
     expect(search.searchBooks('Mark', 0)).toEqual(['Mark']);
+    // "eph" is Ephesians' own short name, though Zephaniah comes first in the canon.
+    expect(search.searchBooks('eph', 0)).toEqual(['Ephesians', 'Zephaniah']);
+  });
+
+  it('matches a book whose short name begins with the text, or that the text begins with', () => {
+    expect(search.searchBooks('jh', 0)).toEqual(['John']);
+    expect(search.searchBooks('dtx', 0)).toEqual(['Deuteronomy']);
   });
 });
 

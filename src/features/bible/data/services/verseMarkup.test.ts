@@ -44,6 +44,22 @@ describe('parseVerseHeadingAndText', () => {
     ['To the Chief Musician. A Psalm of David. In the LORD put I my trust', 'To the Chief Musician. A Psalm of David.', 'In the LORD put I my trust'],
     ['Of David. Judge me, O LORD', 'Of David.', 'Judge me, O LORD'],
     ['plain words only', undefined, 'plain words only'],
+    // Two tags side by side, and an entity inside the text.
+    ['<b><i>Jesus</i></b><i></i> wept', undefined, 'Jesus wept'],
+    ['grace&nbsp;and peace', undefined, 'grace and peace'],
+    // A title-like line that ends a sentence, or quotes speech, is verse text.
+    ['Jesus Wept.\nAnd the Jews said', undefined, 'Jesus Wept. And the Jews said'],
+    ['The Lord Said "Go"\nAnd he went', undefined, 'The Lord Said "Go" And he went'],
+    ['The Lord Said "Go" Forth\nAnd he went', undefined, 'The Lord Said "Go" Forth And he went'],
+    // A heading cut out of a line leaves a space between the words around it.
+    ['Before<h3>The Title</h3>after', 'The Title', 'Before after'],
+    // The psalm-title forms.
+    ['A Song of Ascents. I lift up mine eyes', 'A Song of Ascents.', 'I lift up mine eyes'],
+    ['A Mikhtam of David; when the Philistines took him. Be merciful', 'A Mikhtam of David; when the Philistines took him.', 'Be merciful'],
+    ['A Psalm of David. When he fled from Absalom his son. LORD, how', 'A Psalm of David. When he fled from Absalom his son.', 'LORD, how'],
+    ['A Maskil of Asaph. Give ear', 'A Maskil of Asaph.', 'Give ear'],
+    ['A Song of Praise. I will extol thee', 'A Song of Praise.', 'I will extol thee'],
+    ['To the director of music. Of David. In the LORD', 'To the director of music. Of David.', 'In the LORD'],
   ])('%j gives heading %j and text %j', (raw, heading, text) => {
     expect(parseVerseHeadingAndText(raw)).toEqual({ heading, text });
   });
@@ -93,6 +109,11 @@ describe('parseVerseHeadingAndText', () => {
     // Linear work takes a few ms; the backtracking this guards against takes minutes. The
     // budget is ample so a busy machine never fails it.
     expect(performance.now() - started).toBeLessThan(2_000);
+  });
+
+  it('still gives the whole text of a verse too long to search for a heading', () => {
+    const long = 'word '.repeat(maxHeadingScanLength / 5 + 100);
+    expect(parseVerseHeadingAndText(long)).toEqual({ heading: undefined, text: long.trim() });
   });
 
   it('still finds headings in long real verses', () => {
