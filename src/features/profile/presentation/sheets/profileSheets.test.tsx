@@ -5,6 +5,7 @@ import { AuthService } from '../../../../core/services/AuthService';
 import { UserJourneyService } from '../../../../core/services/JourneySettingsService';
 import { UserPersonaService } from '../../../../core/services/UserPersonaService';
 import type { FakePlatform } from '../../../../platform/fakePlatform';
+import { createRecordingFetch, postgrestError, startTestBackend, stopTestBackend, testUser } from '../../../../testing/recordingFetch';
 import { freshScreenDevice, mountNavigator } from '../../../../testing/screenHarness';
 import type { NavigatorHandle } from '../../../../ui/navigator';
 import { JOURNEY_CHOICE_KEYS } from '../../data/journeyChoiceKeys';
@@ -44,8 +45,9 @@ beforeEach(async () => {
   nav = mountNavigator(<p>Profile page</p>);
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
+  await stopTestBackend();
 });
 
 describe('EditProfileModal', () => {
@@ -254,6 +256,19 @@ describe('EditJourneyChoicesModal', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Remove 6:45 AM' }));
     expect(snackbar()).toHaveTextContent('At least one reminder time is required');
     expect(times()).toEqual(['6:45 AM']);
+  });
+
+  it('a plan the account refuses closes the sheet saying it is kept on this device only', async () => {
+    const backend = createRecordingFetch((req) =>
+      req.table === 'journey_settings' && req.method === 'POST' ? postgrestError(403, 'permission denied', '42501') : undefined,
+    );
+    await startTestBackend(backend, { user: testUser() });
+    const onSaved = open();
+    fireEvent.click(await screen.findByRole('button', { name: 'SAVE JOURNEY CHANGES' }));
+    await vi.waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(snackbar()).toHaveTextContent('Saved on this device only: your account could not be updated. Please try again later.');
+    expect(sheet('Edit Faith Journey')).toBeNull();
   });
 
   it('a save the device refuses shows the error and leaves the sheet open', async () => {
