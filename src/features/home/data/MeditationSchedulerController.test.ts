@@ -324,3 +324,15 @@ describe('MeditationSchedulerController notifications and completion', () => {
     r.controller.stop();
   });
 });
+
+it('a notification tapped before the scheduler started is handled when it starts', async () => {
+  vi.useFakeTimers();
+  vi.setSystemTime(at(7, 0, 0, 500));
+  const r = await rig();
+  r.payload.value = 'meditation_alarm';
+  r.controller.start();
+  expect(r.payload.value).toBeNull();
+  expect(r.sessions).toHaveLength(1);
+  r.controller.stop();
+  vi.useRealTimers();
+});

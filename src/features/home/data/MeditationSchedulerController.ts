@@ -208,6 +208,8 @@ export class MeditationSchedulerController {
     this.applySchedule(this.schedule());
     this.armBackgroundAlarm();
     this.deps.host.reloadVerse();
+    // A notification tapped while the screen was still opening.
+    this.onExternalNotificationPayload();
   }
 
   stop(): void {

@@ -170,6 +170,8 @@ export function HomeScreen(props: HomeScreenProps) {
         void loadDeviceFocusAreas().then((areas) => {
           if (areas.length === 0 || !isShown()) return;
           scheduler.setDeviceFocusAreas(areas);
+          // The curated verse of the topic now in force, until its slot's verse loads.
+          setDailyVerse(null);
           reloadVerse.current();
         });
         scheduler.start();
