@@ -278,6 +278,14 @@ describe('the session timeline', () => {
       [300_999, null, { finished: 0 }],
       [301_000, null, { finished: 1 }],
     ]);
+    await runTimeline([
+      [0, 'load', {}],
+      [1000, 'ends', { status: 'turn', left: 10 }],
+      [3000, 'clock set back 30 s', { left: 8 }],
+      [4000, null, { left: 8 }],
+      [5000, null, { left: 7 }],
+      [12_000, null, { index: 1, status: 'speaking' }],
+    ]);
   });
 
   it.each([0, -3, 0.5, Number.NaN])('a length of %d minutes counts as one minute', async (minutes) => {

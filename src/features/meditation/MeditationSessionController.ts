@@ -5,6 +5,7 @@ import { Notifier } from '../../core/services/notifier';
 import { MAX_SESSION_MINUTES } from '../../core/services/sessionLength';
 import type { Clock, TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
+import { Stopwatch } from './Stopwatch';
 
 /** Length of the user's repeat-after-me turn. */
 export const USER_TURN_SECONDS = 10;
@@ -74,13 +75,9 @@ export class MeditationSessionController {
 
   private started = false;
   private closed = false;
-  /** Whole seconds that ran before the current run (a pause drops the part-second under way). */
-  private elapsedBeforeRunMs = 0;
-  private runStartedAt: number | null = null;
-  /** The clock's time at the last reading, to notice it being set back. */
-  private lastReadAt = 0;
+  private readonly sessionTime: Stopwatch;
+  private readonly turnTime: Stopwatch;
   private sessionTimer: TimerHandle | undefined;
-  private turnStartedAt = 0;
   private turnTimer: TimerHandle | undefined;
   private utterance = 0;
 
@@ -88,6 +85,8 @@ export class MeditationSessionController {
     this.voice = options.voice ?? MeditationVoiceService.instance;
     this.source = options.affirmations ?? MeditationAffirmationService.instance;
     this.clock = options.clock ?? platform().clock;
+    this.sessionTime = new Stopwatch(this.clock);
+    this.turnTime = new Stopwatch(this.clock);
     const totalSeconds = sessionSecondsFor(options.sessionMinutes);
     this.state = new Notifier<MeditationSessionState>({
       totalSeconds,
@@ -107,7 +106,7 @@ export class MeditationSessionController {
   start(): void {
     if (this.started || this.closed) return;
     this.started = true;
-    this.runStartedAt = this.lastReadAt = this.nowMs();
+    this.sessionTime.restart();
     this.scheduleSessionTick();
     void this.loadAffirmations();
   }
@@ -122,8 +121,7 @@ export class MeditationSessionController {
   togglePause(): void {
     if (this.closed) return;
     if (!this.current.isPaused) {
-      this.elapsedBeforeRunMs = Math.floor(this.elapsedMs() / 1000) * 1000;
-      this.runStartedAt = null;
+      this.sessionTime.pauseOnWholeSecond();
       this.clock.clearTimeout(this.sessionTimer);
       this.sessionTimer = undefined;
       this.cancelTurnTimer();
@@ -133,7 +131,7 @@ export class MeditationSessionController {
       return;
     }
     this.update({ isPaused: false });
-    this.runStartedAt = this.lastReadAt = this.nowMs();
+    this.sessionTime.resume();
     this.scheduleSessionTick();
     if (!this.current.isSpeaking && this.current.isUserTurn) this.startUserTurn();
     else this.playCurrentAffirmation();
@@ -231,19 +229,18 @@ export class MeditationSessionController {
     if (this.closed) return;
     this.update({ isSpeaking: false, isUserTurn: true, userTurnSecondsLeft: USER_TURN_SECONDS });
     this.cancelTurnTimer();
-    this.turnStartedAt = this.nowMs();
+    this.turnTime.restart();
     this.scheduleTurnTick();
   }
 
   private scheduleTurnTick(): void {
-    const intoSecond = Math.max(0, this.nowMs() - this.turnStartedAt) % 1000;
-    this.turnTimer = this.clock.setTimeout(() => this.onTurnTick(), 1000 - intoSecond);
+    this.turnTimer = this.clock.setTimeout(() => this.onTurnTick(), this.turnTime.msToNextSecond());
   }
 
   private onTurnTick(): void {
     this.turnTimer = undefined;
     if (this.closed) return;
-    const secondsGone = Math.floor(Math.max(0, this.nowMs() - this.turnStartedAt) / 1000);
+    const secondsGone = Math.floor(this.turnTime.elapsedMs() / 1000);
     if (secondsGone >= USER_TURN_SECONDS) {
       this.step(1);
       return;
@@ -259,29 +256,16 @@ export class MeditationSessionController {
 
   // ---- the session clock ----
 
-  private nowMs(): number {
-    return this.clock.now().getTime();
-  }
-
-  private elapsedMs(): number {
-    if (this.runStartedAt === null) return this.elapsedBeforeRunMs;
-    const now = this.nowMs();
-    // A clock set back counts as no time passing, so the session neither loses time nor stalls.
-    if (now < this.lastReadAt) this.runStartedAt -= this.lastReadAt - now;
-    this.lastReadAt = now;
-    return this.elapsedBeforeRunMs + Math.max(0, now - this.runStartedAt);
-  }
-
   private scheduleSessionTick(): void {
     this.clock.clearTimeout(this.sessionTimer);
-    this.sessionTimer = this.clock.setTimeout(() => this.onSessionTick(), 1000 - (this.elapsedMs() % 1000));
+    this.sessionTimer = this.clock.setTimeout(() => this.onSessionTick(), this.sessionTime.msToNextSecond());
   }
 
   private onSessionTick(): void {
     this.sessionTimer = undefined;
-    if (this.closed || this.runStartedAt === null) return;
+    if (this.closed || !this.sessionTime.running) return;
     const { totalSeconds } = this.current;
-    const secondsGone = Math.floor(this.elapsedMs() / 1000);
+    const secondsGone = Math.floor(this.sessionTime.elapsedMs() / 1000);
     if (secondsGone >= totalSeconds) {
       this.closed = true;
       this.silence();
