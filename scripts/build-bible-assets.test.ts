@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { bookChapterCounts } from '../src/features/bible/data/services/bibleBookTables';
 import { parseVerseHeadingAndText } from '../src/features/bible/data/services/verseMarkup';
 import { canonicalBookNames } from '../src/features/bible/domain/models/canonicalBooks';
-import { bookStem, buildTranslation, translations } from './build-bible-assets';
+import { bookStem, buildTranslation, joinSplitWords, translations } from './build-bible-assets';
 
 const bibleDir = fileURLToPath(new URL('../public/assets/bible/', import.meta.url));
 const readJson = (folder: string, file: string) => JSON.parse(readFileSync(join(bibleDir, folder, file), 'utf8'));
@@ -86,5 +86,25 @@ describe('building a translation', () => {
 
   it('refuses an export of another translation', () => {
     expect(() => buildTranslation(source(), 'WEB')).toThrow(/export is for KJV/);
+  });
+});
+
+describe('words the export split', () => {
+  it.each([
+    ['Let us therefore come bold ly unto the throne', 'Let us therefore come boldly unto the throne'],
+    ['And what soever ye do, do it heartily', 'And whatsoever ye do, do it heartily'],
+    ['against powers, agains t the rulers', 'against powers, against the rulers'],
+    ['And in asmuch as not without an oath', 'And inasmuch as not without an oath'],
+    ['he tha t soweth to the Spirit', 'he that soweth to the Spirit'],
+    ['more be give n.', 'more be given.'],
+    ['therefore shall he beg in harvest', 'therefore shall he beg in harvest'],
+    ['and the inn was full', 'and the inn was full'],
+  ])('%j reads %j', (source, stored) => {
+    expect(joinSplitWords(source)).toBe(stored);
+  });
+
+  it('are whole in the stored King James text', () => {
+    const hebrews = readJson('kjv', 'Hebrews.json') as { chapters: Record<string, string[]> };
+    expect(hebrews.chapters['4']?.[15]).toContain('come boldly unto the throne of grace');
   });
 });

@@ -54,6 +54,18 @@ export function bookStem(name: string): string {
   return name.replace(/ /g, '_');
 }
 
+/**
+ * Words the export split in two where the source module had markup inside the word ("bold ly",
+ * "agains t"). Each fragment on the right is no word of these texts, so joining is never wrong;
+ * "beg in" (Proverbs 20:4) and the like are real and stay.
+ */
+const SPLIT_WORDS = /\b(who|Who|whom|what|What|give|afrai|tha|agains|in|In|bold) (soever|n|d|t|asmuch|ly)\b/g;
+const JOINS = new Set(['whosoever', 'whomsoever', 'whatsoever', 'given', 'afraid', 'that', 'against', 'inasmuch', 'boldly']);
+
+export function joinSplitWords(text: string): string {
+  return text.replace(SPLIT_WORDS, (pair, left: string, right: string) => (JOINS.has(`${left}${right}`.toLowerCase()) ? `${left}${right}` : pair));
+}
+
 /** The asset text of one verse: the heading as an <h3> element in front, when the source has one. */
 function verseText(where: string, verse: SourceVerse): string {
   if (typeof verse.text !== 'string') fail(where, 'verse text is not a string');
@@ -65,7 +77,8 @@ function verseText(where: string, verse: SourceVerse): string {
   for (const part of [verse.text, heading ?? '']) {
     if (/[<>&]/.test(part)) fail(where, `markup character in ${JSON.stringify(part)}`);
   }
-  return heading === undefined ? verse.text : `<h3>${heading}</h3>${verse.text}`;
+  const text = joinSplitWords(verse.text);
+  return heading === undefined ? text : `<h3>${heading}</h3>${text}`;
 }
 
 function chapterTexts(where: string, verses: unknown): string[] {
