@@ -1,5 +1,5 @@
 import { useRef, type ComponentProps, type ComponentType, type ReactNode } from 'react';
-import { useNavigator, useRouteState, type TransitionSpec } from '../../../ui/navigator';
+import { useNavigator, useOneAtATime, useRouteState, type TransitionSpec } from '../../../ui/navigator';
 import { slideInFromLeft, slideInFromRight } from './onboardingTransitions';
 
 /**
@@ -50,14 +50,11 @@ export function useOnboardingNavigation(): OnboardingNavigation {
   const { pop, isShown, isTop } = useRouteState();
   const top = useRef(isTop);
   top.current = isTop;
-  const moving = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   const run = (work: () => Promise<void>) => {
-    if (moving.current || !top.current || !isShown()) return;
-    moving.current = true;
-    work().finally(() => {
-      moving.current = false;
-    });
+    if (!top.current || !isShown()) return;
+    oneAtATime(work);
   };
 
   const goBack = (buildPrevious: () => Promise<ReactNode>) =>
