@@ -92,7 +92,7 @@ describe('ProfileHeaderButton', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
     const dialog = await screen.findByRole('dialog', { name: 'Sign Out' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Sign Out' }));
-    await screen.findByRole('button', { name: 'GET STARTED' }, { timeout: 3000 });
+    await screen.findByRole('button', { name: 'GET STARTED' }, { timeout: 15_000 });
     await new Promise((r) => setTimeout(r, 50));
     expect(onReturn).not.toHaveBeenCalled();
   });

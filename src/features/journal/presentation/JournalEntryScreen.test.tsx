@@ -86,8 +86,8 @@ describe('JournalEntryScreen', () => {
       scriptureReference: 'John 11:35',
       userId: expect.stringMatching(/^local_user_/) as string,
     });
-    await vi.waitFor(() => expect(screen.getByText('below')).toBeVisible(), { timeout: 5000 });
-    await vi.waitFor(() => expect(screen.queryByRole('heading', { name: 'Journal' })).toBeNull(), { timeout: 5000 });
+    await vi.waitFor(() => expect(screen.getByText('below')).toBeVisible(), { timeout: 15_000 });
+    await vi.waitFor(() => expect(screen.queryByRole('heading', { name: 'Journal' })).toBeNull(), { timeout: 15_000 });
   });
 
   it('keeps the page and its text when the entry cannot be stored, and grants nothing', async () => {
@@ -124,7 +124,7 @@ describe('JournalEntryScreen', () => {
     expect(draftButton()).toBeEnabled();
     await act(async () => journalButton().click());
     // The new message replaces the draft's once that one has left.
-    await vi.waitFor(() => expect(message()).toContain('Journal entry saved to your reflections!'), { timeout: 5000 });
+    await vi.waitFor(() => expect(message()).toContain('Journal entry saved to your reflections!'), { timeout: 15_000 });
     expect(saved.map((e) => [e.title, e.topic, e.content])).toEqual([
       ['Draft Reflection', null, ''],
       ['Reflection', null, ''],

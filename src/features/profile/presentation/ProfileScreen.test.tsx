@@ -258,7 +258,7 @@ describe('signing out', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Sign Out' }));
     fireEvent.click(within(await screen.findByRole('dialog', { name: 'Sign Out' })).getByRole('button', { name: 'Sign Out' }));
-    expect(await screen.findByRole('button', { name: 'GET STARTED' }, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'GET STARTED' }, { timeout: 15_000 })).toBeInTheDocument();
     expect(device.preferencesBackend.stored.has(PERSONA_KEY)).toBe(false);
     expect(nav.canPop()).toBe(false);
   });

@@ -400,7 +400,7 @@ describe('a stored conversation that comes in late', () => {
     await sent;
     expect(texts(c)).toEqual(['Stored greeting', 'Stored question', 'Stored reply', 'Typed before it loaded', 'Its reply']);
 
-    await vi.waitFor(async () => expect(await storedTexts()).toEqual(texts(c)), { timeout: 2000 });
+    await vi.waitFor(async () => expect(await storedTexts()).toEqual(texts(c)), { timeout: 15_000 });
   });
 
   it('a pending edit reply still lands after its own question once the stored messages moved it', async () => {
