@@ -105,6 +105,33 @@ test('a five-minute session from the start page to Meditation Completed and back
   await expect(page.getByRole('button', { name: /^Next session in / })).toBeVisible();
 });
 
+test('the completion page: the journal link opens 1 John 1:7 and comes back, and the back arrow still records the session', async ({ page }) => {
+  await openHome(page, new Date(2026, 2, 4, 6, 50, 0));
+  await page.clock.pauseAt(new Date(2026, 2, 4, 6, 51, 0));
+  await button(page, 'START').click();
+  await page.clock.runFor(500);
+  await button(page, 'BEGIN MEDITATION').click();
+  await expect(page.getByRole('timer', { name: 'Time left' })).toHaveText('4:59');
+  await page.clock.runFor(300_000);
+  await expect(page.getByRole('heading', { name: 'Meditation Completed' })).toBeVisible();
+  await page.clock.runFor(500);
+
+  await button(page, 'Add Reflections to Journal').click();
+  await page.clock.runFor(500);
+  const reference = page.getByRole('region', { name: 'Bible reference' });
+  await expect(reference.getByText('1 John 1:7')).toBeVisible();
+  await expect(reference.getByText('“But if we walk in the light, as he is in the light, we have fellowship with one another...”')).toBeVisible();
+  await button(page, 'Back').click();
+  await page.clock.runFor(500);
+  await expect(page.getByRole('heading', { name: 'Meditation Completed' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('orvenna_last_completed_slot'))).toBeNull();
+
+  await button(page, 'Back').click();
+  await page.clock.runFor(500);
+  await expect(page.getByRole('heading', { name: 'Hi, Ann' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('orvenna_last_completed_slot'))).not.toBeNull();
+});
+
 test('the alarm dialog: remind me in ten minutes, then begin', async ({ page }, testInfo) => {
   await openHome(page, new Date(2026, 2, 4, 6, 44, 50));
   await page.clock.runFor(10_000);
