@@ -9,7 +9,8 @@
  * - load to the first frame that holds the dashboard's verse card (the splash's waits included);
  * - the same less the splash's own wait before it opens home (1100 ms); the page fade that follows
  *   is not in it either way, since the frame is taken as soon as the card is drawn;
- * - home's own part: from the moment the splash's wait ends (it then opens home) to that frame;
+ * - of that: load to the start of the splash's wait (the shell's start-up), how late the wait's timer
+ *   fired, and home's own part: from the moment the splash's wait ends (it then opens home) to that frame;
  * - the main-thread busy time up to that frame.
  * It measures and never fails on a number.
  */
@@ -36,7 +37,7 @@ const PERSONA = {
 };
 const VERSE_CARD = 'section[aria-label="Today’s Bible Verse"]';
 
-type Run = { drawn: number; handOver: number; busy: number };
+type Run = { drawn: number; handOver: number; waitFrom: number; busy: number };
 
 async function coldStart(browser: Browser, baseURL: string): Promise<Run> {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -49,17 +50,19 @@ async function coldStart(browser: Browser, baseURL: string): Promise<Run> {
   // 1100 ms timer fired), both in ms since navigation start.
   await context.addInitScript(
     ([selector, delay]: readonly [string, number]) => {
-      const w = window as unknown as { benchDrawn?: Promise<number>; benchHandOver?: number };
+      const w = window as unknown as { benchDrawn?: Promise<number>; benchHandOver?: number; benchWaitFrom?: number };
       const setTimer = window.setTimeout.bind(window);
-      window.setTimeout = ((callback: () => void, ms?: number, ...rest: unknown[]) =>
-        setTimer(
+      window.setTimeout = ((callback: () => void, ms?: number, ...rest: unknown[]) => {
+        if (ms === delay && w.benchWaitFrom === undefined) w.benchWaitFrom = performance.now();
+        return setTimer(
           () => {
             if (ms === delay && w.benchHandOver === undefined) w.benchHandOver = performance.now();
             callback();
           },
           ms,
           ...rest,
-        )) as typeof window.setTimeout;
+        );
+      }) as typeof window.setTimeout;
       w.benchDrawn = new Promise<number>((done) => {
         const check = () => {
           if (!document.querySelector(selector)) return false;
@@ -81,10 +84,11 @@ async function coldStart(browser: Browser, baseURL: string): Promise<Run> {
   await page.goto('/');
   const drawn = await page.evaluate(() => (window as unknown as { benchDrawn: Promise<number> }).benchDrawn);
   const handOver = await page.evaluate(() => (window as unknown as { benchHandOver?: number }).benchHandOver ?? NaN);
+  const waitFrom = await page.evaluate(() => (window as unknown as { benchWaitFrom?: number }).benchWaitFrom ?? NaN);
   const { metrics } = await cdp.send('Performance.getMetrics');
   const busy = (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
   await context.close();
-  return { drawn, handOver, busy };
+  return { drawn, handOver, waitFrom, busy };
 }
 
 function row(label: string, values: number[]): string {
@@ -117,7 +121,9 @@ async function main(): Promise<void> {
       '|---|---|---|---|',
       row('load to the frame with the verse card drawn', runs.map((r) => r.drawn)),
       row(`the same less the splash's own ${SPLASH_HOME_DELAY_MS} ms wait`, runs.map((r) => r.drawn - SPLASH_HOME_DELAY_MS)),
-      row("home's own part: the splash's hand-over to that frame", runs.map((r) => r.drawn - r.handOver)),
+      row('of which: load to the start of the splash’s wait', runs.map((r) => r.waitFrom)),
+      row('of which: the wait running late (a busy main thread)', runs.map((r) => r.handOver - r.waitFrom - SPLASH_HOME_DELAY_MS)),
+      row("of which: home's own part, the splash's hand-over to that frame", runs.map((r) => r.drawn - r.handOver)),
       row('main-thread busy time up to then', runs.map((r) => r.busy)),
     ].join('\n'),
   );
