@@ -190,7 +190,8 @@ describe('archives', () => {
     expect(screen.queryByRole('button', { name: 'Delete John 1:23' })).toBeNull();
     expect(tab(/^Bible History/)).toHaveTextContent('Bible History (1)');
 
-    vi.spyOn(ReadingHistoryService.instance, 'removeReading').mockResolvedValueOnce(false);
+    // The device refuses the change: the store keeps the reading, and so does the page.
+    device.preferencesBackend.failWrites = (key) => key.startsWith('reading_history_');
     fireEvent.click(screen.getByRole('button', { name: 'Delete Genesis 5:4' }));
     await settle();
     expect(screen.getByRole('button', { name: 'Delete Genesis 5:4' })).toBeInTheDocument();

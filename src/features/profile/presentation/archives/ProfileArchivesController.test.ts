@@ -7,6 +7,7 @@ import { ReadingHistoryService } from '../../../../core/services/ReadingHistoryS
 import { SageChatStorageService } from '../../../../core/services/SageChatStorageService';
 import { UserJourneyService } from '../../../../core/services/JourneySettingsService';
 import { debugLogLines } from '../../../../platform/debugLog';
+import type { FakePlatform } from '../../../../platform/fakePlatform';
 import {
   createRecordingFetch,
   postgrestError,
@@ -36,6 +37,7 @@ const journalRows = [
 ];
 
 let backend: RecordingFetch;
+let device: FakePlatform;
 let refuseDeletes: (table: string | null) => boolean;
 
 const serve: BackendHandler = (req) => {
@@ -58,7 +60,7 @@ async function signedIn(): Promise<ProfileArchivesController> {
 
 beforeEach(async () => {
   refuseDeletes = () => false;
-  await freshScreenDevice({}, [
+  device = await freshScreenDevice({}, [
     () => ReadingHistoryService.resetForTests(),
     () => HighlightService.resetForTests(),
     () => JournalService.resetForTests(),
@@ -141,7 +143,7 @@ describe('deleting', () => {
     const entry = controller.snapshot.journalEntries[0]!;
     expect(await controller.deleteJournalEntry(entry)).toBe('failed');
     expect(controller.snapshot.journalEntries).toContain(entry);
-    vi.spyOn(HighlightService.instance, 'removeHighlight').mockResolvedValueOnce(false as never);
+    device.preferencesBackend.failWrites = (key) => key === 'orvenna_bible_highlights';
     const highlight = controller.snapshot.highlights[0]!;
     expect(await controller.deleteHighlight(highlight)).toBe('failed');
     expect(controller.snapshot.highlights).toContain(highlight);

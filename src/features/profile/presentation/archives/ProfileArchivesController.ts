@@ -81,11 +81,7 @@ export class ProfileArchivesController {
   }
 
   deleteHighlight(highlight: BibleHighlightModel): Promise<ArchiveDeleteOutcome> {
-    return this.deleteRow('highlights', highlight, async (userId) => {
-      // False when the device refused the change (older stores answer nothing).
-      const removed: unknown = await HighlightService.instance.removeHighlight(highlight.id, userId);
-      return removed !== false;
-    });
+    return this.deleteRow('highlights', highlight, (userId) => HighlightService.instance.removeHighlight(highlight.id, userId));
   }
 
   deleteJournalEntry(entry: JournalEntryModel): Promise<ArchiveDeleteOutcome> {

@@ -167,7 +167,7 @@ describe('saving', () => {
 
   it('a persona the device refuses stops the save before the keys', async () => {
     await storePersona();
-    vi.spyOn(UserPersonaService.instance, 'savePersona').mockResolvedValue(false as never);
+    device.preferencesBackend.failWrites = (key) => key === PERSONA_KEY;
     expect(await opened().save()).toEqual({ kind: 'failed', error: 'this device did not store the change' });
     expect(keys().focusAreas).toBeNull();
   });

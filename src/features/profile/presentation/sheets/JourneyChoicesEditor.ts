@@ -151,7 +151,7 @@ export class JourneyChoicesEditor {
         }),
       );
       if (persona) {
-        const stored: unknown = await UserPersonaService.instance.savePersona({
+        const stored = await UserPersonaService.instance.savePersona({
           angelId: persona.angelId,
           focusAreas,
           journeyDuration,

@@ -4,9 +4,9 @@ import { describeError } from '../../../../platform/debugLog';
 
 export type EditOutcome<T> = { kind: 'saved'; value: T } | { kind: 'failed'; error: string };
 
-/** The persona store answers false when the device refused the write (older stores answer nothing). */
-export function mustBeStored(answer: unknown): void {
-  if (answer === false) throw new Error('this device did not store the change');
+/** The persona store answers false when the device refused the write. */
+export function mustBeStored(stored: boolean): void {
+  if (!stored) throw new Error('this device did not store the change');
 }
 
 /** "yuri" is the older spelling of Uriel's id. */
@@ -52,7 +52,7 @@ export async function saveDisplayName(
     AuthService.instance.updateLocalProfile(currentAngelId, name);
     const persona = UserPersonaService.instance.currentPersona;
     if (persona) {
-      const stored: unknown = await UserPersonaService.instance.savePersona({
+      const stored = await UserPersonaService.instance.savePersona({
         angelId: persona.angelId,
         focusAreas: persona.focusAreas,
         journeyDuration: persona.journeyDuration,

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../../../core/services/AuthService';
 import { UserJourneyService } from '../../../../core/services/JourneySettingsService';
-import { UserPersonaService } from '../../../../core/services/UserPersonaService';
+import { PERSONA_KEY, UserPersonaService } from '../../../../core/services/UserPersonaService';
 import type { FakePlatform } from '../../../../platform/fakePlatform';
 import { createRecordingFetch, postgrestError, startTestBackend, stopTestBackend, testUser } from '../../../../testing/recordingFetch';
 import { freshScreenDevice, mountNavigator } from '../../../../testing/screenHarness';
@@ -116,7 +116,7 @@ describe('EditProfileModal', () => {
 
   it('a persona write the device refuses is an error, not a success', async () => {
     await storePersona();
-    vi.spyOn(UserPersonaService.instance, 'savePersona').mockResolvedValue(false as never);
+    device.preferencesBackend.failWrites = (key) => key === PERSONA_KEY;
     const onNameChanged = open();
     fireEvent.click(await screen.findByRole('button', { name: 'SAVE CHANGES' }));
     await settle();
@@ -183,7 +183,7 @@ describe('ChangeGuardianAngelModal', () => {
 
   it('an angel the device refuses to store is an error, not a success', async () => {
     await storePersona();
-    vi.spyOn(UserPersonaService.instance, 'updateAngel').mockResolvedValue(false as never);
+    device.preferencesBackend.failWrites = (key) => key === PERSONA_KEY;
     const onAngelChanged = open('raph');
     fireEvent.click(await screen.findByRole('button', { name: 'CONFIRM GUARDIAN ANGEL' }));
     await settle();
