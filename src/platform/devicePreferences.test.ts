@@ -145,6 +145,21 @@ describe.each([
     expect(prefs.containsKey('k')).toBe(false);
   });
 
+  it('keeps a stored text it could not read under a copy key before writing over it, and writes nothing over it when the copy is refused', async () => {
+    const { storage, prefs } = await opened({ k: 'plain words', gone: '{"a":' });
+    storage.failWrites((key) => key.startsWith('orvenna_unreadable_'));
+    expect(await prefs.setString('k', 'new')).toBe(false);
+    expect(storage.raw('k')).toBe('plain words');
+    storage.failWrites(null);
+    expect(await prefs.setString('k', 'newer')).toBe(true);
+    expect(await prefs.remove('gone')).toBe(true);
+    const restarted = storage.open();
+    await restarted.init();
+    expect(restarted.getString('k')).toBe('newer');
+    expect(restarted.getString('orvenna_unreadable_k')).toBe('plain words');
+    expect(restarted.getString('orvenna_unreadable_gone')).toBe('{"a":');
+  });
+
   it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 60])('refuses the integer %d without storing it', async (n) => {
     const { storage, prefs } = await opened({ k: '3' });
     expect(await prefs.setInt('k', n)).toBe(false);

@@ -32,6 +32,16 @@ export interface PreferencesBackend {
   remove(key: string): Promise<void>;
 }
 
+/** Where a stored value that could not be read is kept before its key is written over. */
+export const UNREADABLE_COPY_PREFIX = 'orvenna_unreadable_';
+
+/** The first copy key for `key` that `taken` does not report as used. */
+export function freeUnreadableCopyKey(key: string, taken: (copyKey: string) => boolean): string {
+  let copyKey = `${UNREADABLE_COPY_PREFIX}${key}`;
+  for (let n = 2; taken(copyKey); n++) copyKey = `${UNREADABLE_COPY_PREFIX}${key}_${n}`;
+  return copyKey;
+}
+
 function decode(raw: string): PreferenceValue | undefined {
   try {
     const value: unknown = JSON.parse(raw);
@@ -55,6 +65,12 @@ export class CachedPreferences implements DevicePreferences {
    * otherwise a removed key would come back, or a new value turn old again.
    */
   private readonly changedBeforeLoad = new Set<string>();
+  /**
+   * Stored texts that are no value of ours (damaged, or from another version).
+   * They read as absent, and before their key is first written or removed the
+   * text is kept under a copy key: nothing stored is lost unread.
+   */
+  private readonly unreadable = new Map<string, string>();
 
   constructor(private readonly backend: PreferencesBackend) {}
 
@@ -67,6 +83,7 @@ export class CachedPreferences implements DevicePreferences {
             if (this.changedBeforeLoad.has(key)) continue;
             const value = decode(text);
             if (value !== undefined) this.values.set(key, value);
+            else this.unreadable.set(key, text);
           }
         },
         () => {
@@ -120,7 +137,11 @@ export class CachedPreferences implements DevicePreferences {
   remove(key: string): Promise<boolean> {
     this.noteChange(key);
     this.values.delete(key);
-    return this.enqueue(() => this.backend.remove(key));
+    const setAside = this.setAsideStep(key);
+    return this.enqueue(async () => {
+      await setAside();
+      await this.backend.remove(key);
+    });
   }
 
   containsKey(key: string): boolean {
@@ -139,7 +160,29 @@ export class CachedPreferences implements DevicePreferences {
     this.noteChange(key);
     this.values.set(key, value);
     const raw = JSON.stringify(value);
-    return this.enqueue(() => this.backend.write(key, raw));
+    const setAside = this.setAsideStep(key);
+    return this.enqueue(async () => {
+      await setAside();
+      await this.backend.write(key, raw);
+    });
+  }
+
+  /** The write that keeps an unreadable stored text of `key` before the key changes; a failed one fails the change. */
+  private setAsideStep(key: string): () => Promise<void> {
+    const text = this.unreadable.get(key);
+    if (text === undefined) return () => Promise.resolve();
+    this.unreadable.delete(key);
+    const copyKey = freeUnreadableCopyKey(key, (k) => this.values.has(k) || this.unreadable.has(k));
+    this.values.set(copyKey, text);
+    return async () => {
+      try {
+        await this.backend.write(copyKey, JSON.stringify(text));
+      } catch (error) {
+        this.values.delete(copyKey);
+        this.unreadable.set(key, text);
+        throw error;
+      }
+    };
   }
 
   private enqueue(step: () => Promise<void>): Promise<boolean> {

@@ -11,7 +11,7 @@ import {
   testUser,
   TEST_USER_ID,
 } from '../../testing/recordingFetch';
-import { LOGIN_RESTORE_WAIT_MS, SUPABASE_AUTH_STORAGE_KEY, SupabaseService } from './SupabaseService';
+import { backendFetch, LOGIN_RESTORE_WAIT_MS, SUPABASE_AUTH_STORAGE_KEY, SupabaseService } from './SupabaseService';
 
 const LOCAL_MODE_LINE = 'ℹ️ Supabase credentials not set in SupabaseConfig. Using safe local mode.';
 
@@ -66,6 +66,20 @@ describe('SupabaseService.init', () => {
     });
     await SupabaseService.instance.client?.from('journal_entries').select('*');
     expect(seen).toEqual(['error']);
+  });
+
+  it('fails a backend answer past the size limit instead of reading it whole', async () => {
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        controller.enqueue(new Uint8Array(64 * 1024).fill(0x20));
+      },
+    });
+    const fetchLarge = backendFetch(() => Promise.resolve(new Response(endless, { status: 200 })), 1024 * 1024);
+    await expect((await fetchLarge('http://127.0.0.1:54321/rest/v1/journal_entries')).text()).rejects.toThrow(
+      'response body larger than 1048576 bytes',
+    );
+    const fetchSmall = backendFetch(() => Promise.resolve(new Response('[]', { status: 200 })), 1024);
+    expect(await (await fetchSmall('http://127.0.0.1:54321/rest/v1/journal_entries')).json()).toEqual([]);
   });
 
   it('falls back to local mode when the client cannot be created', async () => {

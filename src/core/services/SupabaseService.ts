@@ -30,13 +30,33 @@ function readKeptLogin(): Session | null {
   }
 }
 
+/** Most decoded bytes taken of one backend answer: a user's whole journal is far less. */
+export const MAX_BACKEND_RESPONSE_BYTES = 16 * 1024 * 1024;
+
+/** The answer with a body that fails once it passes `limit` decoded bytes, so no answer can take more memory. */
+function capped(response: Response, limit: number): Response {
+  if (!response.body || [101, 204, 205, 304].includes(response.status)) return response;
+  let size = 0;
+  const body = response.body.pipeThrough(
+    new TransformStream<Uint8Array, Uint8Array>({
+      transform(chunk, controller) {
+        size += chunk.byteLength;
+        if (size > limit) controller.error(new TypeError(`response body larger than ${limit} bytes`));
+        else controller.enqueue(chunk);
+      },
+    }),
+  );
+  return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+}
+
 /**
- * Every backend request carries the project key, the login and often the
- * user's own text: a redirect must never take them to another host, and the
- * backend's API never redirects, so none is followed.
+ * The network as the backend client uses it. Every request carries the
+ * project key, the login and often the user's own text: a redirect must never
+ * take them to another host, and the backend's API never redirects, so none
+ * is followed. Answers are capped like every other answer of the app.
  */
-export function withoutRedirects(fetchImpl: typeof fetch): typeof fetch {
-  return (input, init) => fetchImpl(input, { ...init, redirect: 'error' });
+export function backendFetch(fetchImpl: typeof fetch, limit = MAX_BACKEND_RESPONSE_BYTES): typeof fetch {
+  return async (input, init) => capped(await fetchImpl(input, { ...init, redirect: 'error' }), limit);
 }
 
 export interface SupabaseInitOptions {
@@ -149,7 +169,7 @@ export class SupabaseService {
           persistSession: true,
           autoRefreshToken: true,
         },
-        global: { fetch: withoutRedirects(options.fetch ?? ((input, init) => globalThis.fetch(input, init))) },
+        global: { fetch: backendFetch(options.fetch ?? ((input, init) => globalThis.fetch(input, init))) },
       });
       const keptLogin = readKeptLogin();
       const { data } = client.auth.onAuthStateChange((event, session) => {

@@ -1,8 +1,6 @@
+import { freeUnreadableCopyKey } from '../../platform/devicePreferences';
 import { debugLog } from '../../platform/debugLog';
 import { platform } from '../../platform/platform';
-
-/** Where a value the app could not read is kept before its key is written over. */
-export const UNREADABLE_COPY_PREFIX = 'orvenna_unreadable_';
 
 /** The stored value of `key` as text, whatever its type; null when the key holds nothing. */
 function storedValueText(key: string): string | null {
@@ -24,11 +22,12 @@ export async function setAsideUnreadable(key: string): Promise<boolean> {
   const text = storedValueText(key);
   if (text === null) return true;
   const prefs = platform().preferences;
-  let copyKey = `${UNREADABLE_COPY_PREFIX}${key}`;
-  for (let n = 2; prefs.containsKey(copyKey); n++) {
-    if (prefs.getString(copyKey) === text) return true;
-    copyKey = `${UNREADABLE_COPY_PREFIX}${key}_${n}`;
-  }
+  let same = false;
+  const copyKey = freeUnreadableCopyKey(key, (k) => {
+    if (prefs.getString(k) === text) same = true;
+    return !same && prefs.containsKey(k);
+  });
+  if (same) return true;
   const kept = await prefs.setString(copyKey, text);
   if (kept) debugLog(`⚠️ Kept an unreadable copy of ${key} under ${copyKey}`);
   return kept;
