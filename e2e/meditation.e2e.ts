@@ -109,6 +109,8 @@ test('the completion page: the journal link opens 1 John 1:7 and comes back, and
   await openHome(page, new Date(2026, 2, 4, 6, 50, 0));
   await page.clock.pauseAt(new Date(2026, 2, 4, 6, 51, 0));
   await button(page, 'START').click();
+  // A page takes taps once it is in: after its code has loaded, then its entrance on the page clock.
+  await expect(page.getByRole('heading', { name: 'Meditation Time' })).toBeVisible();
   await page.clock.runFor(500);
   await button(page, 'BEGIN MEDITATION').click();
   await expect(page.getByRole('timer', { name: 'Time left' })).toHaveText('4:59');
@@ -117,10 +119,10 @@ test('the completion page: the journal link opens 1 John 1:7 and comes back, and
   await page.clock.runFor(500);
 
   await button(page, 'Add Reflections to Journal').click();
-  await page.clock.runFor(500);
   const reference = page.getByRole('region', { name: 'Bible reference' });
   await expect(reference.getByText('1 John 1:7')).toBeVisible();
   await expect(reference.getByText('“But if we walk in the light, as he is in the light, we have fellowship with one another...”')).toBeVisible();
+  await page.clock.runFor(500);
   await button(page, 'Back').click();
   await page.clock.runFor(500);
   await expect(page.getByRole('heading', { name: 'Meditation Completed' })).toBeVisible();
