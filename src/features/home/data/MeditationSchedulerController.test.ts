@@ -33,6 +33,7 @@ interface Rig {
   payload: Notifier<string | null>;
   shown: { value: boolean };
   recordGate: { promise: Promise<void> } | null;
+  closeAlarm: () => void;
 }
 
 async function rig(settings: Partial<SchedulerSettings> = {}, stored: Record<string, string> = {}): Promise<Rig> {
@@ -52,6 +53,7 @@ async function rig(settings: Partial<SchedulerSettings> = {}, stored: Record<str
     payload: new Notifier<string | null>(null),
     shown: { value: true },
     recordGate: null,
+    closeAlarm: () => undefined,
   } as Omit<Rig, 'controller'> as Rig;
   r.controller = new MeditationSchedulerController(
     { angelId: 'mikey', sessionDuration: '20mins', reminderTimes: ['9:00 AM', '6:00 PM'], focusAreas: ['Hope', 'Peace'], ...settings },
@@ -77,7 +79,12 @@ async function rig(settings: Partial<SchedulerSettings> = {}, stored: Record<str
       payloadNotifier: r.payload,
       host: {
         isShown: () => r.shown.value,
-        showAlarm: (alarm) => void r.alarms.push(alarm),
+        showAlarm: (alarm) => {
+          r.alarms.push(alarm);
+          const closed = deferred<void>();
+          r.closeAlarm = () => closed.resolve();
+          return closed.promise;
+        },
         openSession: (request) => {
           const closed = deferred<void>();
           r.sessions.push({ request, close: () => closed.resolve() });
@@ -230,6 +237,18 @@ describe('MeditationSchedulerController countdown and alarm', () => {
     expect(lastAlarmAt(r)).toEqual(at(18, 0));
     r.controller.onHidden();
     expect(r.scheduled).toHaveLength(1);
+    r.controller.stop();
+  });
+
+  it('an alarm closed by the back button, without a choice, still arms the next slot', async () => {
+    vi.setSystemTime(at(8, 59, 59, 900));
+    const r = await rig();
+    r.controller.start();
+    await vi.advanceTimersByTimeAsync(100);
+    r.scheduled.length = 0;
+    r.closeAlarm();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.scheduled.map((s) => s.time)).toEqual([at(18, 0)]);
     r.controller.stop();
   });
 

@@ -56,7 +56,8 @@ export type SchedulerStore = Pick<DevicePreferences, 'getString' | 'getInt' | 's
 export interface SchedulerHost {
   /** False once the home screen is covered or closed: alarms and actions then do nothing. */
   isShown(): boolean;
-  showAlarm(alarm: AlarmRequest): void;
+  /** Opens the alarm dialog; resolves once it has closed (the back button closes it with no choice). */
+  showAlarm(alarm: AlarmRequest): Promise<void>;
   /** Opens the meditation start page; resolves when that page has closed. */
   openSession(session: SessionRequest): Promise<void>;
   showMessage(text: string): void;
@@ -347,7 +348,7 @@ export class MeditationSchedulerController {
     // The instant notification takes the place of the pending one; the next slot's alarm is set
     // again once the user answers (or leaves the page).
     this.needsBackgroundAlarm = true;
-    this.deps.host.showAlarm({
+    const closed = this.deps.host.showAlarm({
       topic,
       sessionDuration: this.durationText,
       onBegin: () => {
@@ -360,6 +361,10 @@ export class MeditationSchedulerController {
         this.armBackgroundAlarm();
         void this.onMeditationCompletedEvent();
       },
+    });
+    // Closed without a choice: the next slot still gets its alarm.
+    void closed.then(() => {
+      if (this.running && this.needsBackgroundAlarm) this.armBackgroundAlarm();
     });
   }
 

@@ -94,7 +94,7 @@ function createScheduler(props: HomeScreenProps, nav: NavigatorHandle, host: Omi
       payloadNotifier: NotificationService.onNotificationPayload,
       host: {
         ...host,
-        showAlarm: (alarm) => void homeEntryPoints.showMeditationAlarm(nav, { angelId, displayName, ...alarm }),
+        showAlarm: (alarm) => homeEntryPoints.showMeditationAlarm(nav, { angelId, displayName, ...alarm }),
         openSession: (session) => homeEntryPoints.openMeditation(nav, { angelId, displayName, ...session }),
         showMessage: (message) => appSnackbar().show({ message, floating: true, durationMs: 2000 }),
       },
