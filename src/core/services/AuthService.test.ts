@@ -95,6 +95,34 @@ describe('currentUser without a login', () => {
     expect(AuthService.instance.currentUserId).toBe('local_user_1282643867');
   });
 
+  it('keeps the account made on the device across restarts and a change of name, until sign-out', async () => {
+    const restart = async () => {
+      await SupabaseService.resetForTests();
+      AuthService.resetForTests();
+      UserPersonaService.resetForTests();
+      await startLocalMode();
+      await UserPersonaService.instance.loadPersona();
+    };
+    await startLocalMode();
+    // As onboarding does: the account first, then the persona and the name it chose.
+    const created = await AuthService.instance.signUp('anna@example.com', 'secret1');
+    await savePersona('Anna');
+    AuthService.instance.updateLocalProfile('raph', 'Anna');
+    expect(created.id).toMatch(/^local_\d+$/);
+
+    await restart();
+    expect(AuthService.instance.currentUser).toMatchObject({ id: created.id, email: 'anna@example.com', displayName: 'Anna' });
+    AuthService.instance.updateLocalProfile('uri', 'Annie');
+    await savePersona('Annie', 'uri');
+    await restart();
+    expect(AuthService.instance.currentUser).toMatchObject({ id: created.id, displayName: 'Annie', angelId: 'uri' });
+
+    await AuthService.instance.signOut();
+    await savePersona('Anna');
+    await restart();
+    expect(AuthService.instance.currentUserId).toBe(localUserIdForName('Anna'));
+  });
+
   it('prefers the profile made in this process over the persona', async () => {
     await startLocalMode();
     await savePersona('Anna');

@@ -28,6 +28,38 @@ export function stableNameHash(name: string): number {
   return hash >>> 0;
 }
 
+/**
+ * The device account made without a backend, kept on the device. Every store keys its data by the
+ * user id, so the id made at account creation ("local_" and the time) must outlive a restart and a
+ * change of name; without it the next start knew the user only by a hash of the name and the first
+ * day's journal, objectives and chats were left under an id nobody used again.
+ */
+export const LOCAL_PROFILE_KEY = 'orvenna_local_profile_v1';
+
+function isDeviceId(id: string): boolean {
+  return id.startsWith('local_');
+}
+
+function readStoredLocalProfile(): UserProfileModel | null {
+  try {
+    const text = platform().preferences.getString(LOCAL_PROFILE_KEY);
+    if (text === null || text === '') return null;
+    const value: unknown = JSON.parse(text);
+    if (value === null || typeof value !== 'object') return null;
+    const { id, email, displayName, angelId, createdAt } = value as Record<string, unknown>;
+    if (typeof id !== 'string' || !isDeviceId(id)) return null;
+    return {
+      id,
+      email: typeof email === 'string' ? email : '',
+      displayName: typeof displayName === 'string' && displayName.trim() !== '' ? displayName : DEFAULT_USER_NAME,
+      angelId: typeof angelId === 'string' && angelId.trim() !== '' ? angelId : DEFAULT_ANGEL_ID,
+      createdAt: (typeof createdAt === 'string' ? parseIsoDateTime(createdAt) : null) ?? now(),
+    };
+  } catch {
+    return null;
+  }
+}
+
 /** The id of someone using the app without an account, stable for a persona name. */
 export function localUserIdForName(name: string): string {
   return `local_user_${stableNameHash(name)}`;
@@ -76,12 +108,21 @@ export class AuthService {
   }
 
   private _cachedProfile: UserProfileModel | null = null;
+  /** The device account as read from the device once per process (undefined: not read yet). */
+  private _storedLocalProfile: UserProfileModel | null | undefined = undefined;
 
   get currentUser(): UserProfileModel | null {
     const user = SupabaseService.instance.session?.user;
     const persona = UserPersonaService.instance.currentPersona;
     if (user) return profileFromUser(user, persona);
-    return this._cachedProfile ?? this.personaProfile(persona);
+    return this._cachedProfile ?? this.storedLocalProfile(persona) ?? this.personaProfile(persona);
+  }
+
+  /** The device account kept from an earlier run, while a persona says someone is set up here. */
+  private storedLocalProfile(persona: UserPersona | null): UserProfileModel | null {
+    if (!persona) return null;
+    this._storedLocalProfile ??= readStoredLocalProfile();
+    return this._storedLocalProfile;
   }
 
   /** The device user of a persona: no account, an id made from the persona's name. */
@@ -180,19 +221,26 @@ export class AuthService {
       }
     }
     this._cachedProfile = null;
+    this._storedLocalProfile = null;
+    try {
+      if (!(await platform().preferences.remove(LOCAL_PROFILE_KEY))) debugLog('Error clearing local profile: the device refused the change');
+    } catch (error) {
+      debugLog(`Error clearing local profile: ${describeError(error)}`);
+    }
     await UserPersonaService.instance.clearPersona();
   }
 
   updateLocalProfile(angelId: string, displayName: string): void {
     // A device user keeps the id their readings, highlights and entries are stored under.
-    const cached = this._cachedProfile ?? this.personaProfile(UserPersonaService.instance.currentPersona);
-    this._cachedProfile = {
+    const persona = UserPersonaService.instance.currentPersona;
+    const cached = this._cachedProfile ?? this.storedLocalProfile(persona) ?? this.personaProfile(persona);
+    this.cache({
       id: cached?.id ?? `local_${now().getTime()}`,
       email: cached?.email ?? '',
       displayName: displayName.trim() || DEFAULT_USER_NAME,
       angelId: angelId.trim() || DEFAULT_ANGEL_ID,
       createdAt: cached?.createdAt ?? now(),
-    };
+    });
     const client = SupabaseService.instance.client;
     if (!client || SupabaseService.instance.signedInUserId === null) return;
     try {
@@ -209,6 +257,20 @@ export class AuthService {
 
   private cache(profile: UserProfileModel): UserProfileModel {
     this._cachedProfile = profile;
+    if (isDeviceId(profile.id)) this.keepLocalProfile(profile);
     return profile;
+  }
+
+  private keepLocalProfile(profile: UserProfileModel): void {
+    this._storedLocalProfile = profile;
+    const text = JSON.stringify({ ...profile, createdAt: profile.createdAt.toISOString() });
+    platform()
+      .preferences.setString(LOCAL_PROFILE_KEY, text)
+      .then(
+        (saved) => {
+          if (!saved) debugLog('Error saving local profile: the device refused the change');
+        },
+        (error: unknown) => debugLog(`Error saving local profile: ${describeError(error)}`),
+      );
   }
 }
