@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { GamificationService } from '../../../core/services/GamificationService';
 import { JournalService } from '../../../core/services/JournalService';
 import { useNotifier } from '../../../core/services/notifier';
-import { HeaderRankBadge } from '../../../core/widgets/HeaderRankBadge';
-import { ProfileHeaderButton } from '../../../core/widgets/ProfileHeaderButton';
+import { HeaderBadges } from '../../../core/widgets/HeaderBadges';
 import { platform } from '../../../platform/platform';
 import { useNavigator, useRouteState, useSnackbar } from '../../../ui/navigator';
 import { ArrowBackIcon, CheckCircleIcon, ErrorIcon } from '../../bible/presentation/reader/readerIcons';
@@ -152,18 +151,14 @@ export function JournalEntryScreen({ angelId, verseText, scriptureReference, boo
           <ArrowBackIcon size={24} />
         </button>
         <h1 className="journal-entry__title">Journal</h1>
-        <div className="header-badges">
-          <HeaderRankBadge angelId={angelId} />
-          <ProfileHeaderButton
-            angelId={angelId}
-            userName={header.userName}
-            focusAreas={header.focusAreas}
-            journeyDuration={header.journeyDuration}
-            sessionDuration={header.sessionDuration}
-            reminderTimes={header.reminderTimes}
-            size={34}
-          />
-        </div>
+        <HeaderBadges
+          angelId={angelId}
+          userName={header.userName}
+          focusAreas={header.focusAreas}
+          journeyDuration={header.journeyDuration}
+          sessionDuration={header.sessionDuration}
+          reminderTimes={header.reminderTimes}
+        />
       </header>
 
       <div className="journal-entry__scroll">

@@ -3,8 +3,7 @@ import { GamificationService } from '../../../core/services/GamificationService'
 import { JourneyObjectivesService } from '../../../core/services/JourneyObjectivesService';
 import { AngelChatStorageService } from '../../../core/services/AngelChatStorageService';
 import { useNotifier } from '../../../core/services/notifier';
-import { HeaderRankBadge } from '../../../core/widgets/HeaderRankBadge';
-import { ProfileHeaderButton } from '../../../core/widgets/ProfileHeaderButton';
+import { HeaderBadges } from '../../../core/widgets/HeaderBadges';
 import { assetUrl } from '../../../platform/assetStore';
 import { useNavigator, useRouteState } from '../../../ui/navigator';
 import { argbToCss, type JourneyStage } from '../data/JourneyStage';
@@ -71,18 +70,15 @@ export function JourneyScreen({ angelId, displayName, userXp }: JourneyScreenPro
     <div className="journey">
       <header className="journey__top-bar">
         <h1 className="journey__heading">My Journey</h1>
-        <div className="header-badges">
-          <HeaderRankBadge xp={currentXp} angelId={angelId} />
-          <ProfileHeaderButton
-            angelId={angelId}
-            userName={header.userName}
-            focusAreas={header.focusAreas}
-            journeyDuration={header.journeyDuration}
-            sessionDuration={header.sessionDuration}
-            reminderTimes={header.reminderTimes}
-            size={34}
-          />
-        </div>
+        <HeaderBadges
+          xp={currentXp}
+          angelId={angelId}
+          userName={header.userName}
+          focusAreas={header.focusAreas}
+          journeyDuration={header.journeyDuration}
+          sessionDuration={header.sessionDuration}
+          reminderTimes={header.reminderTimes}
+        />
       </header>
 
       <section className="journey-stats" aria-label="Stage progress">

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { SageChatStorageService } from '../../../core/services/SageChatStorageService';
-import { HeaderRankBadge } from '../../../core/widgets/HeaderRankBadge';
-import { ProfileHeaderButton } from '../../../core/widgets/ProfileHeaderButton';
+import { HeaderBadges } from '../../../core/widgets/HeaderBadges';
 import { useNavigator, useRouteState, type NavigatorHandle } from '../../../ui/navigator';
 import { SageRepository } from '../data/SageRepository';
 import type { SageCharacter } from '../data/SageCharacter';
@@ -76,10 +75,7 @@ export function AllSagesScreen({ angelId, userName, focusAreas }: AllSagesScreen
           <ChevronLeftIcon size={26} color="#1E293B" />
         </button>
         <h1 className="all-sages__heading">All Sages</h1>
-        <div className="header-badges">
-          <HeaderRankBadge angelId={angelId} />
-          <ProfileHeaderButton angelId={angelId} userName={userName} focusAreas={focusAreas} {...HEADER_JOURNEY_VALUES} size={34} />
-        </div>
+        <HeaderBadges angelId={angelId} userName={userName} focusAreas={focusAreas} {...HEADER_JOURNEY_VALUES} />
       </header>
 
       <div className="all-sages__search">

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AngelChatStorageService } from '../../../core/services/AngelChatStorageService';
 import { SageChatStorageService, type RecentSageConversation } from '../../../core/services/SageChatStorageService';
-import { HeaderRankBadge } from '../../../core/widgets/HeaderRankBadge';
-import { ProfileHeaderButton } from '../../../core/widgets/ProfileHeaderButton';
+import { HeaderBadges } from '../../../core/widgets/HeaderBadges';
 import { assetUrl } from '../../../platform/assetStore';
 import { useNavigator, useRouteState } from '../../../ui/navigator';
 import { SageRepository } from '../data/SageRepository';
@@ -112,10 +111,7 @@ export function SageScreen({ angelId, displayName, focusAreas }: SageScreenProps
     <div className="sage-tab">
       <header className="sage-tab__top-bar">
         <h1 className="sage-tab__heading">Sages</h1>
-        <div className="header-badges">
-          <HeaderRankBadge angelId={angelId} />
-          <ProfileHeaderButton angelId={angelId} userName={displayName} focusAreas={focusAreas} {...HEADER_JOURNEY_VALUES} size={34} />
-        </div>
+        <HeaderBadges angelId={angelId} userName={displayName} focusAreas={focusAreas} {...HEADER_JOURNEY_VALUES} />
       </header>
 
       <div className="sage-tab__scroll">
