@@ -95,8 +95,8 @@ describe('the completion page', () => {
     const { nav, home } = await openCompletion();
     await leave();
     await vi.waitFor(() => expect(home.taken).toHaveLength(1));
-    // Back to the home screen after the back arrow; one page back after the back button.
-    expect(nav.canPop()).toBe(_way === 'the back button');
+    // Either way back to the home screen, past the start page underneath.
+    expect(nav.canPop()).toBe(false);
   });
 
   it('reports the session when the app is closed on it, and a later RETURN HOME does not count it again', async () => {

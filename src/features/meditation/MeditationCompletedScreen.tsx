@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { meditationSessionCompletedNotifier } from '../home/data/meditationSessionCompleted';
-import { useNavigator, useOneAtATime, useRouteState } from '../../ui/navigator';
+import { useBackAction, useNavigator, useOneAtATime, useRouteState } from '../../ui/navigator';
 import { completedPicture, FALLBACK_ANGEL_PICTURE } from './angelMeditationPictures';
 import { sessionSecondsFor } from './MeditationSessionController';
 import { useRouteLeave } from './useRouteLeave';
@@ -59,6 +59,8 @@ export function MeditationCompletedScreen({ angelId, sessionMinutes, nextTimeLab
     recordOnce();
     nav.popUntilFirst();
   };
+  // The phone's back goes where the back arrow goes: home, not to the start page underneath.
+  useBackAction(returnHome);
 
   const openJournal = async () => {
     const { JournalEntryScreen } = await import('../journal/presentation/JournalEntryScreen');

@@ -34,6 +34,7 @@ interface RouteEntry {
 export class NavigatorController implements NavigatorHandle {
   private entries: RouteEntry[] = [];
   private nextId = 1;
+  private readonly backActions = new Map<number, () => void>();
   private snapshot: readonly RouteView[] = [];
   private readonly listeners = new Set<() => void>();
 
@@ -122,11 +123,25 @@ export class NavigatorController implements NavigatorHandle {
     this.publish();
   }
 
+  /**
+   * Gives a route its own answer to the back button, in place of being popped (a page that is
+   * left by going back further than itself). `null` takes it away again.
+   */
+  setBackAction(id: number, action: (() => void) | null): void {
+    if (action) this.backActions.set(id, action);
+    else this.backActions.delete(id);
+  }
+
   /** The back button: pops the top route unless it refuses; false when nothing is left to pop. */
   handleBack(): boolean {
     const top = this.top();
     if (!top) return false;
     if (top.route.popOnBack === false) return true;
+    const action = this.backActions.get(top.id);
+    if (action) {
+      action();
+      return true;
+    }
     if (this.activeCount() <= 1) return false;
     this.pop();
     return true;
@@ -172,6 +187,7 @@ export class NavigatorController implements NavigatorHandle {
   }
 
   private finish(entry: RouteEntry, result: unknown, animate: boolean): void {
+    this.backActions.delete(entry.id);
     entry.removed = true;
     entry.complete(result);
     const ms = animate ? entry.transition.reverseDurationMs : 0;

@@ -3,7 +3,7 @@ import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { simulateBackButton } from '../../platform/backButton';
 import { snackbarLeaveMs } from '../snackbar/SnackbarController';
-import { appNavigator, appSnackbar, NavigatorHost, showAppDialog, showBottomSheet, SnackbarHost, useNavigator, useRouteState, type NavigatorHandle } from './index';
+import { appNavigator, appSnackbar, NavigatorHost, showAppDialog, showBottomSheet, SnackbarHost, useBackAction, useNavigator, useRouteState, type NavigatorHandle } from './index';
 
 const none = { kind: 'none' } as const;
 
@@ -489,5 +489,44 @@ describe('snack bars and pages', () => {
     });
     expect(shown()).toBe('home');
     expect(message()).toBe('editor saved');
+  });
+});
+
+describe('a page with its own back action', () => {
+  function FarBack() {
+    const { pop } = useRouteState();
+    useBackAction(() => appNavigator().popUntilFirst());
+    return (
+      <div>
+        <h1>far</h1>
+        <button type="button" onClick={() => pop()}>
+          close far
+        </button>
+      </div>
+    );
+  }
+
+  it('answers the back button itself while on top, and loses it when it leaves', () => {
+    const nav = mount();
+    act(() => {
+      void nav.push(<Page name="middle" />, none);
+      void nav.push(<FarBack />, none);
+    });
+    act(() => {
+      simulateBackButton();
+    });
+    expect(shown()).toBe('home');
+    expect(nav.canPop()).toBe(false);
+
+    act(() => {
+      void nav.push(<Page name="middle" />, none);
+      void nav.push(<FarBack />, none);
+      void nav.push(<Page name="over" />, none);
+    });
+    // Not the top: the page above pops as usual.
+    act(() => {
+      simulateBackButton();
+    });
+    expect(shown()).toBe('far');
   });
 });

@@ -38,3 +38,19 @@ export function useRouteTransition(): { phase: RoutePhase } & ResolvedTransition
   const route = useRoute('useRouteTransition()');
   return { phase: route.phase, ...route.transition };
 }
+
+/**
+ * The back button (Android back, the browser's back, Escape) runs `action` instead of popping this
+ * route while it is the top one: for a page whose own back arrow goes further than one step.
+ */
+export function useBackAction(action: () => void): void {
+  const { controller, id } = useRoute('useBackAction()');
+  const latest = useRef(action);
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
+  useLayoutEffect(() => {
+    controller.setBackAction(id, () => latest.current());
+    return () => controller.setBackAction(id, null);
+  }, [controller, id]);
+}
