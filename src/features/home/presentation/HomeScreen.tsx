@@ -8,6 +8,7 @@ import { UserPersonaService } from '../../../core/services/UserPersonaService';
 import type { DailyVerseModel } from '../../../core/models/DailyVerseModel';
 import { LatestDailyVerseLoader } from '../../../core/services/LatestDailyVerseLoader';
 import { VerseRecommendationService } from '../../../core/services/VerseRecommendationService';
+import { dayKey } from '../../../core/services/dates';
 import { platform } from '../../../platform/platform';
 import { appSnackbar, useNavigator, useRouteState, type NavigatorHandle } from '../../../ui/navigator';
 import type { HomeValues } from '../../splash/homeValues';
@@ -124,6 +125,8 @@ export function HomeScreen(props: HomeScreenProps) {
   // The topic alone redraws the page; the countdown redraws only its card, once a second.
   const topic = useSyncExternalStore(scheduler.subscribe, () => scheduler.getSnapshot().topic);
   const topicCount = useSyncExternalStore(scheduler.subscribe, () => scheduler.getSnapshot().topics.length);
+  // A new day redraws the week and the dates, even while the app stays open over midnight.
+  const today = useSyncExternalStore(scheduler.subscribe, () => dayKey(platform().clock.now()));
 
   // The verse of the current slot and topic; the newest load wins, whatever answers first.
   reloadVerse.current = () => {
@@ -206,6 +209,7 @@ export function HomeScreen(props: HomeScreenProps) {
           <Dashboard
             values={props}
             progress={progress}
+            today={today}
             topic={topic}
             topicCount={topicCount}
             scheduler={scheduler}

@@ -2,6 +2,7 @@ import { AuthService } from '../../../../core/services/AuthService';
 import { GamificationService } from '../../../../core/services/GamificationService';
 import { HeaderRankBadge } from '../../../../core/widgets/HeaderRankBadge';
 import { ProfileHeaderButton } from '../../../../core/widgets/ProfileHeaderButton';
+import { parseDayKey } from '../../../../core/services/dates';
 import { platform } from '../../../../platform/platform';
 import { lightHaptic, useNavigator } from '../../../../ui/navigator';
 import type { HomeValues } from '../../../splash/homeValues';
@@ -19,6 +20,8 @@ import { WeeklyStreakCard } from './WeeklyStreakCard';
 export interface DashboardProps {
   values: HomeValues;
   progress: HomeProgress;
+  /** Today's day key; the dates and the week are drawn for it. */
+  today: string;
   /** The current meditation topic and how many there are to turn through. */
   topic: string;
   topicCount: number;
@@ -32,10 +35,10 @@ export interface DashboardProps {
 const REFLECTION_XP = 15;
 
 /** The home tab: greeting, progress, weekly streak, the verse of the day and the next meditation. */
-export function Dashboard({ values, progress, topic, topicCount, scheduler, verse, onTopicChanged, onProfileClosed }: DashboardProps) {
+export function Dashboard({ values, progress, today: todayKey, topic, topicCount, scheduler, verse, onTopicChanged, onProfileClosed }: DashboardProps) {
   const nav = useNavigator();
   const { angelId, displayName, focusAreas, journeyDuration, sessionDuration, reminderTimes, selectedMonths } = values;
-  const today = platform().clock.now();
+  const today = parseDayKey(todayKey) ?? platform().clock.now();
   const gamification = GamificationService.instance;
   const name = displayName.trim() === '' ? 'Kelvaris' : displayName;
 
