@@ -160,6 +160,15 @@ describe.each([
     expect(restarted.getString('orvenna_unreadable_gone')).toBe('{"a":');
   });
 
+  it('keeps a value of another type under a copy key before a setter of a different type replaces it', async () => {
+    const { storage, prefs } = await opened({ xp: '"510"', same: '"a"' });
+    expect(await prefs.setInt('xp', 0)).toBe(true);
+    expect(await prefs.setString('same', 'b')).toBe(true);
+    expect(storage.raw('xp')).toBe('0');
+    expect(prefs.getString('orvenna_unreadable_xp')).toBe('"510"');
+    expect(prefs.containsKey('orvenna_unreadable_same')).toBe(false);
+  });
+
   it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 60])('refuses the integer %d without storing it', async (n) => {
     const { storage, prefs } = await opened({ k: '3' });
     expect(await prefs.setInt('k', n)).toBe(false);

@@ -54,6 +54,10 @@ function decode(raw: string): PreferenceValue | undefined {
   return undefined;
 }
 
+function kindOf(value: PreferenceValue): string {
+  return Array.isArray(value) ? 'list' : typeof value;
+}
+
 export class CachedPreferences implements DevicePreferences {
   private readonly values = new Map<string, PreferenceValue>();
   private queue: Promise<unknown> = Promise.resolve();
@@ -157,6 +161,10 @@ export class CachedPreferences implements DevicePreferences {
   }
 
   private put(key: string, value: PreferenceValue): Promise<boolean> {
+    // A value of another type was read as absent by the store writing now, so
+    // it is kept like any stored text that could not be read.
+    const old = this.values.get(key);
+    if (old !== undefined && kindOf(old) !== kindOf(value)) this.unreadable.set(key, JSON.stringify(old));
     this.noteChange(key);
     this.values.set(key, value);
     const raw = JSON.stringify(value);
