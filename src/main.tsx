@@ -13,6 +13,7 @@ import '@fontsource/lora/400.css';
 import '@fontsource/lora/400-italic.css';
 import '@fontsource/lora/600.css';
 import './ui/theme/theme.css';
+import './ui/tapTarget.css';
 import './app/global.css';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';

@@ -34,7 +34,7 @@ export function HeaderRankBadge({ xp, angelId }: HeaderRankBadgeProps) {
   return (
     <button
       type="button"
-      className="rank-badge"
+      className="rank-badge tap-target"
       style={{ backgroundColor: argbToCss(stage.softColor) }}
       aria-label={`Journey stage: ${stage.name}`}
       onClick={openMilestone}

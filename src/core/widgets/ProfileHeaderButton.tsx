@@ -88,7 +88,7 @@ export function ProfileHeaderButton({
   return (
     <button
       type="button"
-      className="profile-button"
+      className="profile-button tap-target"
       title="My Profile"
       aria-label="My Profile & Settings"
       onPointerDown={(e) => {

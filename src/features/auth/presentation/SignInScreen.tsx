@@ -84,7 +84,7 @@ export function SignInScreen() {
         onPasswordEnter={() => void handleSignIn()}
         onSubmit={() => void handleSignIn()}
       >
-        <button type="button" className="auth-forgot" onClick={() => void handleForgotPassword()}>
+        <button type="button" className="auth-forgot tap-target" onClick={() => void handleForgotPassword()}>
           Forgot Password?
         </button>
         <div className="auth-actions">

@@ -133,7 +133,7 @@ export function BibleReadingHistoryScreen({ angelId, userName, translation }: Bi
             </button>
             <button
               type="button"
-              className="reading-history__remove"
+              className="reading-history__remove tap-target"
               aria-label={`Remove ${entry.displayReference}`}
               onClick={() => remove(entry)}
             >
@@ -148,12 +148,12 @@ export function BibleReadingHistoryScreen({ angelId, userName, translation }: Bi
   return (
     <div className="reading-history">
       <header className="reading-history__header">
-        <button type="button" className="browse-back" aria-label="Back" title="Back" onClick={() => pop()}>
+        <button type="button" className="browse-back tap-target" aria-label="Back" title="Back" onClick={() => pop()}>
           <BackArrowIcon size={24} />
         </button>
         <h1 className="reading-history__title">Reading History</h1>
         {history.length > 0 && (
-          <button type="button" className="reading-history__clear" onClick={() => void confirmClear()}>
+          <button type="button" className="reading-history__clear tap-target" onClick={() => void confirmClear()}>
             <DeleteIcon size={15} />
             <span>Clear All</span>
           </button>

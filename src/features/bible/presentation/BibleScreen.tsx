@@ -180,14 +180,14 @@ function RecentReadingStrip({
         <h2 id="recent-strip-title" className="recent-strip__title">
           Recent Reading
         </h2>
-        <button type="button" className="recent-strip__see-all" onClick={onSeeAll}>
+        <button type="button" className="recent-strip__see-all tap-target" onClick={onSeeAll}>
           SEE ALL
         </button>
       </div>
       <ul className="recent-strip__cards">
         {readings.map((entry, i) => (
           <li key={`${i}|${entry.displayReference}`}>
-            <button type="button" className="recent-strip__card" onClick={() => onOpen(entry)}>
+            <button type="button" className="recent-strip__card tap-target" onClick={() => onOpen(entry)}>
               {entry.displayReference}
             </button>
           </li>
@@ -210,7 +210,7 @@ function TestamentTabs({ index, onSelect }: { index: number; onSelect: (index: n
           type="button"
           role="tab"
           aria-selected={index === tab.index}
-          className={`testament-tabs__tab${index === tab.index ? ' is-selected' : ''}`}
+          className={`testament-tabs__tab tap-target${index === tab.index ? ' is-selected' : ''}`}
           onClick={() => onSelect(tab.index)}
         >
           <span className="testament-tabs__label">{tab.label}</span>

@@ -48,7 +48,7 @@ export function ChapterSelectionScreen({ book, angelId, userName, translation }:
   return (
     <div className="selection-screen">
       <header className="selection-screen__header">
-        <button type="button" className="browse-back" aria-label="Back to Scriptures" title="Back to Scriptures" onClick={() => pop()}>
+        <button type="button" className="browse-back tap-target" aria-label="Back to Scriptures" title="Back to Scriptures" onClick={() => pop()}>
           <BackArrowIcon size={24} />
         </button>
         <h1 className="selection-screen__title">{book}</h1>

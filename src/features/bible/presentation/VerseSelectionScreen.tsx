@@ -83,7 +83,7 @@ export function VerseSelectionScreen({ book, chapter, angelId, userName, transla
   return (
     <div className="selection-screen">
       <header className="selection-screen__header">
-        <button type="button" className="browse-back" aria-label="Back to Chapters" title="Back to Chapters" onClick={() => pop()}>
+        <button type="button" className="browse-back tap-target" aria-label="Back to Chapters" title="Back to Chapters" onClick={() => pop()}>
           <BackArrowIcon size={24} />
         </button>
         <h1 className="selection-screen__title">{`${book} ${chapter}`}</h1>

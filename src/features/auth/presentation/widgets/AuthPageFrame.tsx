@@ -10,7 +10,7 @@ export function AuthPageFrame({ title, onBack, children }: { title: string; onBa
       <div className="auth-page__scroll">
         <div className="auth-page__column">
           <div className="auth-page__header">
-            <button type="button" className="auth-page__back" aria-label="Back" onClick={onBack}>
+            <button type="button" className="auth-page__back tap-target" aria-label="Back" onClick={onBack}>
               <BackArrowIcon size={20} color="#4B5563" />
             </button>
             <AssetPicture path="assets/images/title_logo_blue.png" width={95} alt="Orvenna" className="auth-page__logo" />

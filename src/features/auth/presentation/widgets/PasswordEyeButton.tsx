@@ -5,7 +5,7 @@ export function PasswordEyeButton({ obscured, onToggle, fieldName }: { obscured:
   return (
     <button
       type="button"
-      className="auth-field__eye"
+      className="auth-field__eye tap-target"
       aria-label={obscured ? `Show ${fieldName}` : `Hide ${fieldName}`}
       aria-pressed={!obscured}
       onClick={onToggle}

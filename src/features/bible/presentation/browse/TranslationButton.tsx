@@ -47,7 +47,7 @@ export function TranslationButton({ selected, onChange, variant }: TranslationBu
     <button
       ref={ref}
       type="button"
-      className={`translation-button translation-button--${variant}`}
+      className={`translation-button translation-button--${variant} tap-target`}
       aria-haspopup="menu"
       aria-label={`Translation: ${selected}`}
       onClick={() => void open()}

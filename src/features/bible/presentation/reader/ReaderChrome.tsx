@@ -20,7 +20,7 @@ export function ReaderHeader(p: ReaderHeaderProps) {
   return (
     <header className="reader-header">
       <div className="reader-header__lead">
-        <button type="button" className="reader-header__back" aria-label="Back" title="Back" onClick={p.onBack}>
+        <button type="button" className="reader-header__back tap-target" aria-label="Back" title="Back" onClick={p.onBack}>
           <ArrowBackIcon size={22} color="#1E293B" />
         </button>
         {/* A long book name gives way before the chapter number does. */}
@@ -29,14 +29,14 @@ export function ReaderHeader(p: ReaderHeaderProps) {
           {` ${p.chapter}`}
         </h1>
       </div>
-      <button type="button" className="reader-header__ask" onClick={p.onAsk}>
+      <button type="button" className="reader-header__ask tap-target" onClick={p.onAsk}>
         <span>{`ASK ${p.angelNameUpper}`}</span>
         <AssetPicture path={p.angelFace} width={22} height={22} className="reader-header__face" />
       </button>
       <button
         ref={p.versionButtonRef}
         type="button"
-        className="reader-header__version"
+        className="reader-header__version tap-target"
         aria-haspopup="menu"
         aria-label={`Translation: ${p.version}`}
         onClick={p.onPickVersion}
@@ -66,11 +66,11 @@ export function ReaderFooter(p: ReaderFooterProps) {
   return (
     <footer className="reader-footer">
       <div className="reader-footer__links">
-        <button type="button" className="reader-footer__link" disabled={!p.canGoBack} onClick={p.onPrevious}>
+        <button type="button" className="reader-footer__link tap-target" disabled={!p.canGoBack} onClick={p.onPrevious}>
           <ArrowBackIcon size={16} />
           <span>Previous Chapter</span>
         </button>
-        <button type="button" className="reader-footer__link" disabled={!p.canGoForward} onClick={p.onNext}>
+        <button type="button" className="reader-footer__link tap-target" disabled={!p.canGoForward} onClick={p.onNext}>
           <span>Next Chapter</span>
           <ArrowForwardIcon size={16} />
         </button>

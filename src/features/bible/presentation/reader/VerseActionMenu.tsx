@@ -95,7 +95,7 @@ export function VerseActionMenu(props: VerseActionMenuProps) {
           <span className="verse-menu__label">Share</span>
         </button>
         <span className="verse-menu__divider" aria-hidden="true" />
-        <button type="button" className="verse-menu__close" aria-label="Close" onClick={onClose}>
+        <button type="button" className="verse-menu__close tap-target" aria-label="Close" onClick={onClose}>
           <CloseIcon size={18} color="#94A3B8" />
         </button>
       </div>

@@ -67,7 +67,7 @@ export const VerseParagraph = memo(function VerseParagraph(props: VerseParagraph
         {selectionActive ? (
           <button
             type="button"
-            className={`reader-verse__toggle${selected ? ' is-on' : ''}`}
+            className={`reader-verse__toggle tap-target${selected ? ' is-on' : ''}`}
             aria-label={selected ? `Remove verse ${n} from the selection` : `Add verse ${n} to the selection`}
             onClick={(e) => {
               e.stopPropagation();

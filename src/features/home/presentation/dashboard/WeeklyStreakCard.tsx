@@ -7,7 +7,7 @@ export function WeeklyStreakCard({ today, isCompleted, onViewStreak }: { today: 
     <section className="dash-card dash-streak" aria-label="Weekly faith streak">
       <div className="dash-streak__head">
         <span className="dash-caption">WEEKLY FAITH STREAK</span>
-        <button type="button" className="dash-link" onClick={onViewStreak}>
+        <button type="button" className="dash-link tap-target" onClick={onViewStreak}>
           View my Streak
         </button>
       </div>
