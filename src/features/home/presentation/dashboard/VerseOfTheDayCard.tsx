@@ -46,7 +46,7 @@ export function VerseOfTheDayCard({ verse, topic, canChangeTopic, onChangeTopic,
 export function VerseActions({ onJournal, onReadInContext, onReflect }: { onJournal: () => void; onReadInContext: () => void; onReflect: () => void }) {
   return (
     <div className="dash-verse-actions">
-      <button type="button" className="dash-link dash-verse-actions__journal" onClick={onJournal}>
+      <button type="button" className="dash-link dash-verse-actions__journal tap-target" onClick={onJournal}>
         Add to Journal
       </button>
       <button type="button" className="dash-button is-primary" onClick={onReadInContext}>
