@@ -44,7 +44,15 @@ export async function writeText(key: string, text: string): Promise<void> {
   if (!(await platform().preferences.setString(key, text))) {
     throw new Error(`could not write ${key}`);
   }
+  written.set(key, text);
 }
+
+/**
+ * The last text this process wrote under each key: when a key still holds it,
+ * it is known to be readable without decoding a long conversation again (the
+ * stores hold it in memory, so the comparison is of one and the same string).
+ */
+const written = new Map<string, string>();
 
 /** Removes `key`, after setting aside a value there that could not be read. */
 export async function removeText(key: string): Promise<void> {
@@ -60,7 +68,7 @@ function isReadableList(key: string): boolean {
   if (!prefs.containsKey(key)) return true;
   const text = prefs.getString(key);
   if (text === null) return false;
-  if (text === '') return true;
+  if (text === '' || written.get(key) === text) return true;
   const list = readList(text);
   return list !== null && list.complete;
 }
