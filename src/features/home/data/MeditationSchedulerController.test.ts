@@ -286,6 +286,9 @@ describe('MeditationSchedulerController notifications and completion', () => {
     const r = await rig({ reminderTimes: ['9:00 AM', '9:45 AM', '12:00 PM'] });
     r.controller.start();
     r.controller.startSession();
+    // A second START while the start page is open opens nothing more.
+    r.controller.startSession();
+    expect(r.sessions).toHaveLength(1);
     r.scheduled.length = 0;
     r.sessions[0]?.close();
     await vi.advanceTimersByTimeAsync(0);

@@ -111,7 +111,7 @@ export interface SchedulerState {
 
 export class MeditationSchedulerController {
   private readonly deps: SchedulerDeps;
-  private readonly settings: SchedulerSettings;
+  private settings: SchedulerSettings;
   private state: SchedulerState;
   private readonly listeners = new Set<() => void>();
   private deviceFocusAreas: readonly string[] = [];
@@ -126,6 +126,7 @@ export class MeditationSchedulerController {
   private handledDue = new Set<number>();
   /** The slot an open meditation session was started for. */
   private sessionSlot: DatedSlot | null = null;
+  private opening: Promise<void> | null = null;
   private snoozeUntil: Date | null = null;
   /** An alarm is on screen and nothing since has set the next background alarm. */
   private needsBackgroundAlarm = false;
@@ -184,6 +185,11 @@ export class MeditationSchedulerController {
   }
 
   /** The focus areas read from the device (empty when it holds none). */
+  /** The guardian angel chosen on the profile while home is open: later reminders name it. */
+  setAngel(angelId: string): void {
+    this.settings = { ...this.settings, angelId };
+  }
+
   setDeviceFocusAreas(areas: readonly string[]): void {
     this.deviceFocusAreas = [...areas];
     this.setState({});
@@ -401,7 +407,11 @@ export class MeditationSchedulerController {
 
   /** The card's START. */
   startSession(): void {
-    void this.openSession(null);
+    // One start page at a time: a second tap while it loads or is open does nothing.
+    if (this.opening) return;
+    this.opening = this.openSession(null).finally(() => {
+      this.opening = null;
+    });
   }
 
   /**

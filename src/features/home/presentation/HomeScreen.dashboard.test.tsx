@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { GamificationService } from '../../../core/services/GamificationService';
 import { JourneyObjectivesService } from '../../../core/services/JourneyObjectivesService';
 import { NotificationService } from '../../../core/services/NotificationService';
+import { UserPersonaService } from '../../../core/services/UserPersonaService';
 import { VerseRecommendationService } from '../../../core/services/VerseRecommendationService';
 import { freshScreenDevice, mountNavigator } from '../../../testing/screenHarness';
 import { storedPreferences } from '../../../testing/progressFixtures';
@@ -62,6 +63,30 @@ describe('HomeScreen dashboard', () => {
     expect(within(verseCard()).getByRole('button', { name: /Next focus area/ })).toBeInTheDocument();
   });
 
+  it('takes a name and angel changed on the profile while it is open; the same persona read again changes nothing', async () => {
+    await open();
+    const persona = (userName: string, angelId: string) =>
+      UserPersonaService.instance.savePersona({
+        angelId,
+        focusAreas: ['Peace & Stillness'],
+        journeyDuration: 'For 3 Months',
+        reminderTimes: ['6:45 AM'],
+        selectedMonths: [],
+        sessionDays: ['Mon'],
+        sessionDuration: '10 mins',
+        userName,
+      });
+    await act(async () => {
+      await persona('Gracie', 'raph');
+    });
+    expect(screen.getByRole('heading', { name: 'Hi, Gracie' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Ask Raph about this verse' })).toBeInTheDocument();
+    await act(async () => {
+      await UserPersonaService.instance.loadPersona();
+    });
+    expect(screen.getByRole('heading', { name: 'Hi, Gracie' })).toBeInTheDocument();
+  });
+
   it('a blank name greets Kelvaris; the angel badge of "yuri" is Uri’s', async () => {
     await open({ displayName: '  ' });
     expect(screen.getByRole('heading', { name: 'Hi, Kelvaris' })).toBeInTheDocument();
@@ -73,13 +98,22 @@ describe('HomeScreen dashboard', () => {
     const award = vi.spyOn(GamificationService.instance, 'awardXp');
     const reflect = vi.spyOn(homeEntryPoints, 'openReflection').mockResolvedValue();
     const journal = vi.spyOn(homeEntryPoints, 'openJournal').mockResolvedValue();
-    fireEvent.click(screen.getByRole('button', { name: 'HOW DOES THIS SPEAK TO ME?' }));
-    fireEvent.click(screen.getByRole('button', { name: 'HOW DOES THIS SPEAK TO ME?' }));
+    const reflectButton = () => screen.getByRole('button', { name: 'HOW DOES THIS SPEAK TO ME?' });
+    fireEvent.click(reflectButton());
+    await act(async () => {});
+    fireEvent.click(reflectButton());
+    await act(async () => {});
     expect(award.mock.calls).toEqual([
       ['local_user_123', 15],
       ['local_user_123', 15],
     ]);
     expect(reflect).toHaveBeenCalledTimes(2);
+    // A double tap, the second landing while the sheet's code still loads, opens and pays once.
+    fireEvent.click(reflectButton());
+    fireEvent.click(reflectButton());
+    await act(async () => {});
+    expect(award).toHaveBeenCalledTimes(3);
+    expect(reflect).toHaveBeenCalledTimes(3);
     expect(reflect.mock.calls[0]?.[1]).toMatchObject({ angelId: 'yuri', displayName: 'Ann', focusAreas: values.focusAreas });
 
     fireEvent.click(screen.getByRole('button', { name: 'Add to Journal' }));

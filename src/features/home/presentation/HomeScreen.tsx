@@ -5,6 +5,7 @@ import { JourneyObjectivesService } from '../../../core/services/JourneyObjectiv
 import { NotificationService } from '../../../core/services/NotificationService';
 import { PLACEHOLDER_USER_ID } from '../../../core/services/placeholderUser';
 import { UserPersonaService } from '../../../core/services/UserPersonaService';
+import type { UserPersona } from '../../../core/services/UserPersona';
 import type { DailyVerseModel } from '../../../core/models/DailyVerseModel';
 import { LatestDailyVerseLoader } from '../../../core/services/LatestDailyVerseLoader';
 import { VerseRecommendationService } from '../../../core/services/VerseRecommendationService';
@@ -79,10 +80,19 @@ function currentProgress(): HomeProgress {
   return { totalXp: GamificationService.xpNotifier.value, rankName: GamificationService.instance.stats.rank };
 }
 
-function createScheduler(props: HomeScreenProps, nav: NavigatorHandle, host: Omit<SchedulerHost, 'showAlarm' | 'openSession' | 'showMessage'>) {
-  const { angelId, displayName } = props;
+interface Identity {
+  angelId: string;
+  displayName: string;
+}
+
+function createScheduler(
+  props: HomeScreenProps,
+  nav: NavigatorHandle,
+  identity: () => Identity,
+  host: Omit<SchedulerHost, 'showAlarm' | 'openSession' | 'showMessage'>,
+) {
   return new MeditationSchedulerController(
-    { angelId, sessionDuration: props.sessionDuration, reminderTimes: props.reminderTimes, focusAreas: props.focusAreas },
+    { angelId: props.angelId, sessionDuration: props.sessionDuration, reminderTimes: props.reminderTimes, focusAreas: props.focusAreas },
     {
       clock: platform().clock,
       store: platform().preferences,
@@ -95,8 +105,8 @@ function createScheduler(props: HomeScreenProps, nav: NavigatorHandle, host: Omi
       payloadNotifier: NotificationService.onNotificationPayload,
       host: {
         ...host,
-        showAlarm: (alarm) => homeEntryPoints.showMeditationAlarm(nav, { angelId, displayName, ...alarm }),
-        openSession: (session) => homeEntryPoints.openMeditation(nav, { angelId, displayName, ...session }),
+        showAlarm: (alarm) => homeEntryPoints.showMeditationAlarm(nav, { ...identity(), ...alarm }),
+        openSession: (session) => homeEntryPoints.openMeditation(nav, { ...identity(), ...session }),
         showMessage: (message) => appSnackbar().show({ message, floating: true, durationMs: 2000 }),
       },
     },
@@ -105,7 +115,12 @@ function createScheduler(props: HomeScreenProps, nav: NavigatorHandle, host: Omi
 
 /** The main page after start-up, sign-in and onboarding; it swaps its four tabs in place. */
 export function HomeScreen(props: HomeScreenProps) {
-  const { angelId, displayName, focusAreas } = props;
+  const { focusAreas } = props;
+  // The name and angel the screen was opened with, until the profile changes them while it is open.
+  const [identity, setIdentity] = useState<Identity>({ angelId: props.angelId, displayName: props.displayName });
+  const { angelId, displayName } = identity;
+  const identityRef = useRef(identity);
+  identityRef.current = identity;
   const nav = useNavigator();
   const { isShown } = useRouteState();
   const [tab, setTab] = useState(DASHBOARD_TAB);
@@ -114,7 +129,7 @@ export function HomeScreen(props: HomeScreenProps) {
   const [verseLoader] = useState(() => new LatestDailyVerseLoader());
   const reloadVerse = useRef<() => void>(() => undefined);
   const [scheduler] = useState(() =>
-    createScheduler(props, nav, {
+    createScheduler(props, nav, () => identityRef.current, {
       isShown,
       reloadVerse: () => reloadVerse.current(),
       progressRecorded: () => {
@@ -148,7 +163,21 @@ export function HomeScreen(props: HomeScreenProps) {
     const onXpUpdated = () => {
       if (isShown()) setProgress(currentProgress());
     };
+    // A name or angel changed on the profile reaches every tab, the verse card and the reminders;
+    // the same persona read again (as the focus areas are) changes nothing.
+    let lastPersona = UserPersonaService.personaNotifier.value;
+    const onPersona = (persona: UserPersona | null) => {
+      const before = lastPersona;
+      lastPersona = persona;
+      if (!persona || !isShown()) return;
+      if (before && before.userName === persona.userName && before.angelId === persona.angelId) return;
+      const next = identityRef.current;
+      if (next.angelId === persona.angelId && next.displayName === persona.userName) return;
+      scheduler.setAngel(persona.angelId);
+      setIdentity({ angelId: persona.angelId, displayName: persona.userName });
+    };
     const unsubscribes = [
+      UserPersonaService.personaNotifier.subscribe(onPersona),
       GamificationService.xpNotifier.subscribe(onXpUpdated),
       JourneyObjectivesService.objectivesNotifier.subscribe(onXpUpdated),
       JourneyObjectivesService.completedTaskNotifier.subscribe((task) => {
@@ -207,7 +236,7 @@ export function HomeScreen(props: HomeScreenProps) {
       <div className="home__tab" key={tab}>
         {tab === DASHBOARD_TAB && (
           <Dashboard
-            values={props}
+            values={{ ...props, ...identity }}
             progress={progress}
             today={today}
             topic={topic}

@@ -4,7 +4,7 @@ import { HeaderRankBadge } from '../../../../core/widgets/HeaderRankBadge';
 import { ProfileHeaderButton } from '../../../../core/widgets/ProfileHeaderButton';
 import { parseDayKey } from '../../../../core/services/dates';
 import { platform } from '../../../../platform/platform';
-import { lightHaptic, useNavigator } from '../../../../ui/navigator';
+import { lightHaptic, useNavigator, useOneAtATime } from '../../../../ui/navigator';
 import type { HomeValues } from '../../../splash/homeValues';
 import { calculateTargetDays } from '../../data/dashboardProgress';
 import type { MeditationSchedulerController } from '../../data/MeditationSchedulerController';
@@ -37,6 +37,8 @@ const REFLECTION_XP = 15;
 /** The home tab: greeting, progress, weekly streak, the verse of the day and the next meditation. */
 export function Dashboard({ values, progress, today: todayKey, topic, topicCount, scheduler, verse, onTopicChanged, onProfileClosed }: DashboardProps) {
   const nav = useNavigator();
+  // Each action opens its page or sheet once, however fast the taps come while its code loads.
+  const once = useOneAtATime();
   const { angelId, displayName, focusAreas, journeyDuration, sessionDuration, reminderTimes, selectedMonths } = values;
   const today = parseDayKey(todayKey) ?? platform().clock.now();
   const gamification = GamificationService.instance;
@@ -86,11 +88,12 @@ export function Dashboard({ values, progress, today: todayKey, topic, topicCount
           canChangeTopic={topicCount > 1}
           onChangeTopic={changeTopic}
           angelId={angelId}
-          onAskAngel={() => void homeEntryPoints.askAngel(nav, angelId, displayName, verse.verseText, verse.reference)}
+          onAskAngel={() => once(() => homeEntryPoints.askAngel(nav, angelId, displayName, verse.verseText, verse.reference))}
         />
         <VerseActions
           onJournal={() =>
-            void homeEntryPoints.openJournal(nav, {
+            once(() =>
+              homeEntryPoints.openJournal(nav, {
               angelId,
               verseText: verse.verseText,
               scriptureReference: verse.reference,
@@ -98,18 +101,21 @@ export function Dashboard({ values, progress, today: todayKey, topic, topicCount
               chapter: verse.chapterNumber,
               verses: [verse.verseNumber],
               translation: verse.translation,
+              }),
+            )
+          }
+          onReadInContext={() => once(() => homeEntryPoints.openReadInContext(nav, verse))}
+          onReflect={() =>
+            once(() => {
+              void GamificationService.instance.awardXp(AuthService.instance.userIdOrPlaceholder, REFLECTION_XP);
+              return homeEntryPoints.openReflection(nav, {
+                angelId,
+                displayName,
+                focusAreas: focusAreas.size > 0 ? focusAreas : new Set([verse.topic]),
+                verse,
+              });
             })
           }
-          onReadInContext={() => void homeEntryPoints.openReadInContext(nav, verse)}
-          onReflect={() => {
-            void GamificationService.instance.awardXp(AuthService.instance.userIdOrPlaceholder, REFLECTION_XP);
-            void homeEntryPoints.openReflection(nav, {
-              angelId,
-              displayName,
-              focusAreas: focusAreas.size > 0 ? focusAreas : new Set([verse.topic]),
-              verse,
-            });
-          }}
         />
         <NextMeditationCard scheduler={scheduler} />
       </div>
