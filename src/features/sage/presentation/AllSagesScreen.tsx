@@ -9,6 +9,7 @@ import { SageChatScreen } from './SageChatScreen';
 import { SagePortrait } from './SagePortrait';
 import { ChevronLeftIcon, CloseIcon, SearchIcon } from './sageIcons';
 import { HEADER_JOURNEY_VALUES } from './sageTab/headerJourneyValues';
+import { RoundIconButton } from '../../../ui/buttons';
 import './allSages/allSagesScreen.css';
 import './sages.css';
 
@@ -71,9 +72,9 @@ export function AllSagesScreen({ angelId, userName, focusAreas }: AllSagesScreen
   return (
     <div className="all-sages">
       <header className="all-sages__top-bar">
-        <button type="button" className="all-sages__back" aria-label="Back" onClick={() => pop()}>
+        <RoundIconButton label="Back" onClick={() => pop()}>
           <ChevronLeftIcon size={26} color="#1E293B" />
-        </button>
+        </RoundIconButton>
         <h1 className="all-sages__heading">All Sages</h1>
         <HeaderBadges angelId={angelId} userName={userName} focusAreas={focusAreas} {...HEADER_JOURNEY_VALUES} />
       </header>

@@ -12,6 +12,7 @@ import { DatePill, SageBubble, TypingIndicator, UserBubble } from './sageChat/Me
 import { SageChatController } from './sageChat/SageChatController';
 import { showSageOptions } from './sageChat/SageChatMenus';
 import { scrollToBottom } from './sageChat/scrollToBottom';
+import { RoundIconButton } from '../../../ui/buttons';
 import './sageChat/sageChat.css';
 import './sages.css';
 import { chatNotCleared, showNotSaved } from '../../../ui/snackbar/saveFailedNotice';
@@ -72,22 +73,21 @@ export function SageChatScreen({ sage, angelId, userName }: SageChatScreenProps)
   return (
     <div className="sage-chat">
       <header className="sage-chat__top-bar">
-        <button type="button" className="sage-chat__round-button" aria-label="Back" onClick={() => pop()}>
+        <RoundIconButton label="Back" className="sage-chat__round-button" onClick={() => pop()}>
           <ChevronLeftIcon size={26} color="#1E293B" />
-        </button>
+        </RoundIconButton>
         <SagePortrait sage={sage} size={44} />
         <div className="sage-chat__heading">
           <h1 className="sage-chat__name">{sage.name}</h1>
           <p className="sage-chat__title">{sage.title}</p>
         </div>
-        <button
-          type="button"
+        <RoundIconButton
+          label="Chat options"
           className="sage-chat__round-button"
-          aria-label="Chat options"
           onClick={() => void showSageOptions(nav, sage, () => void clearChat())}
         >
           <MoreVertIcon size={24} color="#475569" />
-        </button>
+        </RoundIconButton>
       </header>
 
       <div className="sage-chat__list" ref={listRef} role="log" aria-label={`Conversation with ${sage.name}`}>

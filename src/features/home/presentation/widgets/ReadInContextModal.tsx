@@ -8,6 +8,7 @@ import {
   readInContextTranslations,
   type ReadInContextArgs,
 } from './readInContext/ReadInContextController';
+import { RoundIconButton } from '../../../../ui/buttons';
 import './readInContext/readInContext.css';
 
 export interface ReadInContextOptions {
@@ -145,9 +146,9 @@ export function ReadInContextSheet({ args }: { args: ReadInContextArgs }) {
           <span>{state.selectedTranslation}</span>
           <ArrowDownIcon />
         </button>
-        <button type="button" className="ric__close" aria-label="Close" onClick={() => pop()}>
+        <RoundIconButton label="Close" tone="sunken" onClick={() => pop()}>
           <CloseIcon />
-        </button>
+        </RoundIconButton>
       </header>
       <div className="ric__divider" />
       <div ref={bodyRef} className="ric__body" aria-busy={state.isLoading}>

@@ -3,6 +3,7 @@ import { showBottomSheet, useRouteState, type NavigatorHandle } from '../../../.
 import { AssetPicture } from '../../../welcome/presentation/widgets/AssetPicture';
 import { VerseReflectionController, type VerseReflectionArgs } from './verseReflection/VerseReflectionController';
 import { reflectionAngelName } from './verseReflection/verseReflectionTexts';
+import { RoundIconButton } from '../../../../ui/buttons';
 import './verseReflection/verseReflection.css';
 
 /** How the verse of the day speaks to the user: its meaning, its application and a short talk with the angel. */
@@ -119,9 +120,9 @@ export function VerseReflectionSheet({ args }: { args: VerseReflectionArgs }) {
             </span>
           </button>
         </div>
-        <button type="button" className="reflection__close" aria-label="Close" onClick={() => pop()}>
+        <RoundIconButton label="Close" tone="sunken" onClick={() => pop()}>
           <CloseIcon />
-        </button>
+        </RoundIconButton>
       </header>
 
       {state.showInfoPanel && (

@@ -1,0 +1,1 @@
+export { RoundIconButton, type RoundIconButtonProps } from './RoundIconButton';
