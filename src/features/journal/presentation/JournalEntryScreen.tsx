@@ -15,6 +15,7 @@ import { applyFormat, flagsAtCursor, NO_FLAGS, sameFlags, type FormatName, type 
 import { FormattingToolbar } from './FormattingToolbar';
 import { openFullChapter } from './openFullChapter';
 import { RichNotepad, type RichNotepadHandle } from './RichNotepad';
+import '../../../ui/page/page.css';
 import './journalEntry.css';
 
 export interface JournalEntryScreenProps {
@@ -145,7 +146,7 @@ export function JournalEntryScreen({ angelId, verseText, scriptureReference, boo
   };
 
   return (
-    <div className="journal-entry">
+    <div className="page journal-entry">
       <header className="journal-entry__header">
         <button type="button" className="journal-entry__back" aria-label="Back" onClick={() => pop()}>
           <ArrowBackIcon size={24} />

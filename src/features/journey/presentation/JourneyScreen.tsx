@@ -14,6 +14,7 @@ import { currentQuest, greyscale, journeyStatsRow, questDetailText, ROAD_PILLS, 
 import { StagePicture } from './StagePicture';
 import { withOpacity } from './stageColors';
 import { useUserHeaderValues } from './userHeaderValues';
+import '../../../ui/page/page.css';
 import './journeyScreen.css';
 
 export interface JourneyScreenProps {
@@ -67,9 +68,9 @@ export function JourneyScreen({ angelId, displayName, userXp }: JourneyScreenPro
   };
 
   return (
-    <div className="journey">
-      <header className="journey__top-bar">
-        <h1 className="journey__heading">My Journey</h1>
+    <div className="page journey">
+      <header className="page-top-bar">
+        <h1 className="page-title">My Journey</h1>
         <HeaderBadges
           xp={currentXp}
           angelId={angelId}

@@ -10,6 +10,7 @@ import { SagePortrait } from './SagePortrait';
 import { ChevronLeftIcon, CloseIcon, SearchIcon } from './sageIcons';
 import { HEADER_JOURNEY_VALUES } from './sageTab/headerJourneyValues';
 import { RoundIconButton } from '../../../ui/buttons';
+import '../../../ui/page/page.css';
 import './allSages/allSagesScreen.css';
 import './sages.css';
 
@@ -70,7 +71,7 @@ export function AllSagesScreen({ angelId, userName, focusAreas }: AllSagesScreen
   };
 
   return (
-    <div className="all-sages">
+    <div className="page">
       <header className="all-sages__top-bar">
         <RoundIconButton label="Back" onClick={() => pop()}>
           <ChevronLeftIcon size={26} color="#1E293B" />

@@ -13,6 +13,7 @@ import { InfoOutlineIcon } from './sageIcons';
 import { HEADER_JOURNEY_VALUES } from './sageTab/headerJourneyValues';
 import { formatRecentTime } from './sageTab/recentConversationTime';
 import { showPersonalizedSagesInfo } from './sageTab/PersonalizedSagesInfo';
+import '../../../ui/page/page.css';
 import './sageTab/sageScreen.css';
 import './sages.css';
 
@@ -108,9 +109,9 @@ export function SageScreen({ angelId, displayName, focusAreas }: SageScreenProps
   };
 
   return (
-    <div className="sage-tab">
-      <header className="sage-tab__top-bar">
-        <h1 className="sage-tab__heading">Sages</h1>
+    <div className="page">
+      <header className="page-top-bar sage-tab__top-bar">
+        <h1 className="page-title">Sages</h1>
         <HeaderBadges angelId={angelId} userName={displayName} focusAreas={focusAreas} {...HEADER_JOURNEY_VALUES} />
       </header>
 
