@@ -20,6 +20,16 @@ async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await snapNow(page, testInfo, name);
 }
 
+/** With the page clock paused, moves it on until the page that is coming in has come to rest. */
+async function settleOnClock(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return page.locator('.nav-route.is-entering, .nav-route.is-exiting').count();
+    })
+    .toBe(0);
+}
+
 const totalXp = (page: Page) => page.evaluate(() => Number(JSON.parse(localStorage.getItem('orvenna_total_xp') ?? '0')));
 
 test.describe('a newcomer in local mode', () => {
@@ -117,7 +127,7 @@ test.describe('a newcomer in local mode', () => {
     await expect(heading(page, 'Meditation Time')).toBeVisible();
     await expect(page.getByLabel('Session length')).toHaveText('05:00');
     // The page's time moves only when the test moves it: let the page come in.
-    await page.clock.runFor(500);
+    await settleOnClock(page);
     await button(page, 'BEGIN MEDITATION').click();
     const clock = page.getByRole('timer', { name: 'Time left' });
     await expect(clock).toHaveText('4:59');
@@ -128,12 +138,12 @@ test.describe('a newcomer in local mode', () => {
     await expect(heading(page, 'Meditation Completed')).toBeVisible();
     await expect(page.getByText("Well Done, You completed your 5 minutes of meditation on God's Word")).toBeVisible();
     expect((await spokenTexts(page)).length).toBeGreaterThan(1);
-    await page.clock.runFor(500);
+    await settleOnClock(page);
     await snap(page, testInfo, 'completed');
 
     // Home counts the session: today's circle is done and the card waits for tomorrow.
     await button(page, 'RETURN HOME').click();
-    await page.clock.runFor(500);
+    await settleOnClock(page);
     await expect(heading(page, 'Hi, Grace')).toBeVisible();
     const week = page.getByRole('region', { name: 'Weekly faith streak' });
     await expect(week.getByLabel('SAT completed')).toBeVisible();
