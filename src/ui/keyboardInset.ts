@@ -14,10 +14,13 @@ export function useKeyboardInset(): number {
       const covered = vv.scale > 1.01 ? 0 : window.innerHeight - vv.height - vv.offsetTop;
       setInset(Math.max(0, Math.round(covered)));
     };
-    update();
+    // Reading the viewport lays the page out; a sheet opening with a tap is read once its first
+    // frame is drawn, and from then on the viewport reports every change itself.
+    const frame = requestAnimationFrame(update);
     vv.addEventListener('resize', update);
     vv.addEventListener('scroll', update);
     return () => {
+      cancelAnimationFrame(frame);
       vv.removeEventListener('resize', update);
       vv.removeEventListener('scroll', update);
     };

@@ -193,8 +193,12 @@ function useOverflows(ref: React.RefObject<HTMLDivElement | null>): boolean {
     const el = ref.current;
     if (!el) return;
     const measure = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The resize observer reports the body once it is laid out, still before the first paint;
+    // measuring here instead would lay out the whole page under the sheet inside the tap that opens it.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     for (const child of Array.from(el.children)) ro.observe(child);
