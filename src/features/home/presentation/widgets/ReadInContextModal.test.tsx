@@ -65,14 +65,15 @@ describe('ReadInContextModal', () => {
     expect(GamificationService.xpNotifier.value).toBe(xpAfterOpening);
   });
 
-  it('shows KJV for a translation it cannot reach, keeping the chosen code on the button and for the reader', async () => {
+  it('shows KJV for a translation it cannot reach, naming KJV on the button, and the reader still tries the chosen one', async () => {
     await UserPersonaService.instance.savePersona({
       angelId: 'mikey', focusAreas: new Set(['Wisdom']), journeyDuration: 'For The Month', reminderTimes: ['7:30 AM'],
       selectedMonths: ['March'], sessionDays: ['Mon'], sessionDuration: '10mins', userName: 'Ada',
     });
     const sheet = await openSheet('John', 3, [16], 'NIV');
     await waitFor(() => expect(firstVerseText(sheet)).toContain('There was a man of the Pharisees'));
-    expect(within(sheet).getByRole('button', { name: 'Translation NIV' })).toBeInTheDocument();
+    // The words are King James's, so the button says so; the menu still marks NIV as chosen.
+    expect(within(sheet).getByRole('button', { name: 'Translation KJV' })).toBeInTheDocument();
 
     fireEvent.click(within(sheet).getByRole('button', { name: 'GO TO BIBLE CHAPTER' }));
     await screen.findByRole('heading', { name: 'Reader' });

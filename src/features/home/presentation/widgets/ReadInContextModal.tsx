@@ -140,10 +140,10 @@ export function ReadInContextSheet({ args }: { args: ReadInContextArgs }) {
           type="button"
           className="ric__translation"
           aria-haspopup="menu"
-          aria-label={`Translation ${state.selectedTranslation}`}
+          aria-label={`Translation ${state.shownTranslation}`}
           onClick={() => void pickTranslation()}
         >
-          <span>{state.selectedTranslation}</span>
+          <span>{state.shownTranslation}</span>
           <ArrowDownIcon />
         </button>
         <RoundIconButton label="Close" tone="sunken" onClick={() => pop()}>

@@ -58,14 +58,25 @@ describe('ReadInContextController', () => {
     expect(h.controller.readerTarget()).toEqual({ book: 'Romans', chapter: 8, targetVerse: verses[0], translation: 'KJV', angelId: 'raph', userName: 'Ada' });
   });
 
-  it('shows KJV for a translation without the chapter, while the menu and the reader keep the chosen code', async () => {
+  it('shows KJV for a translation without the chapter, named KJV on the pill, while the menu and the reader keep the chosen code', async () => {
     const h = harness({ translation: 'NIV' }, { KJV: chapterOf('Romans', 8, 'KJV') });
     h.controller.open();
     await h.settled();
     expect(h.asked).toEqual(['NIV', 'KJV']);
-    expect(h.controller.getSnapshot()).toMatchObject({ selectedTranslation: 'NIV', isLoading: false, body: 'verses' });
+    expect(h.controller.getSnapshot()).toMatchObject({ selectedTranslation: 'NIV', shownTranslation: 'KJV', isLoading: false, body: 'verses' });
     expect(h.controller.getSnapshot().verses[0]?.translation).toBe('KJV');
     expect(h.controller.readerTarget().translation).toBe('NIV');
+  });
+
+  it('names the offline King James text KJV when the chosen translation could not be fetched', async () => {
+    // The repository's offline fallback: asked for ESV, it answers with the stored KJV verses.
+    const h = harness({}, { KJV: chapterOf('Romans', 8, 'KJV'), ESV: chapterOf('Romans', 8, 'KJV') });
+    h.controller.open();
+    await h.settled();
+    h.controller.selectTranslation('ESV');
+    expect(h.controller.getSnapshot().shownTranslation).toBe('ESV');
+    await h.settled();
+    expect(h.controller.getSnapshot()).toMatchObject({ selectedTranslation: 'ESV', shownTranslation: 'KJV' });
   });
 
   it('records one reading per opening, however often the translation changes', async () => {

@@ -40,6 +40,12 @@ export type ReadInContextBody = 'verses' | 'john1' | 'unavailable';
 
 export interface ReadInContextViewState {
   readonly selectedTranslation: string;
+  /**
+   * The translation of the verses on screen: the chosen one, or KJV when that one could not be had
+   * (offline) and the stored King James text stands in. The pill names this one, never a
+   * translation whose words are not shown.
+   */
+  readonly shownTranslation: string;
   readonly isLoading: boolean;
   readonly verses: readonly BibleVerse[];
   readonly body: ReadInContextBody;
@@ -128,7 +134,7 @@ export class ReadInContextController {
     const votd = args.verseOfTheDayText;
     this.verseOfTheDayText = typeof votd === 'string' && votd !== '' ? votd : null;
     // Loading from the first frame: `open` starts the load as soon as the sheet is shown.
-    this.state = { selectedTranslation: args.translation, isLoading: true, verses: [], body: this.bodyFor([]) };
+    this.state = { selectedTranslation: args.translation, shownTranslation: args.translation, isLoading: true, verses: [], body: this.bodyFor([]) };
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -154,7 +160,7 @@ export class ReadInContextController {
   /** Shows the chapter in another translation; the current one does nothing. */
   selectTranslation(code: string): void {
     if (code === this.state.selectedTranslation) return;
-    this.setState({ ...this.state, selectedTranslation: code });
+    this.setState({ ...this.state, selectedTranslation: code, shownTranslation: code });
     void this.load();
   }
 
@@ -200,7 +206,8 @@ export class ReadInContextController {
           : verses === null
             ? this.state.verses
             : [];
-    if (open && latest) this.setState({ ...this.state, isLoading: false, verses: shown, body: this.bodyFor(shown) });
+    const shownTranslation = verses !== null && verses.length > 0 ? (verses[0]?.translation ?? translation) : translation;
+    if (open && latest) this.setState({ ...this.state, isLoading: false, verses: shown, shownTranslation, body: this.bodyFor(shown) });
     // A closed sheet never showed what arrived; its reading stands for what it had on screen.
     this.recordOnce(open ? shown : this.state.verses, this.bodyFor(shown));
   }
