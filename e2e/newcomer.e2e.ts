@@ -30,75 +30,87 @@ async function settleOnClock(page: Page): Promise<void> {
     .toBe(0);
 }
 
+/** Requests that left the machine and errors the page threw, gathered from now on. */
+function watch(page: Page): { leftTheMachine: string[]; pageErrors: string[] } {
+  const leftTheMachine: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('request', (request) => {
+    const host = new URL(request.url()).hostname;
+    if (host !== '127.0.0.1' && host !== 'localhost') leftTheMachine.push(request.url());
+  });
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  return { leftTheMachine, pageErrors };
+}
+
 const totalXp = (page: Page) => page.evaluate(() => Number(JSON.parse(localStorage.getItem('orvenna_total_xp') ?? '0')));
+
+/** A fresh device: an account in local mode and the whole onboarding, ending on home. */
+async function signUpAndOnboard(page: Page, testInfo: TestInfo): Promise<void> {
+  // A fresh device: welcome, then an account.
+  await page.goto('/');
+  await button(page, 'GET STARTED').click();
+  await button(page, 'CREATE AN ACCOUNT').click();
+  await page.getByLabel('EMAIL').fill('grace@example.com');
+  await page.getByRole('textbox', { name: 'PASSWORD', exact: true }).fill('heavenly7');
+  await page.getByLabel('CONFIRM PASSWORD').fill('heavenly7');
+  await button(page, 'CREATE AN ACCOUNT').click();
+
+  // Onboarding: the angel and its introduction, the name, two focus areas, six months.
+  await expect(heading(page, 'Welcome, Please choose your guardian angel')).toBeVisible();
+  await page.getByRole('radio', { name: 'Mikey' }).click();
+  await button(page, 'CONTINUE').click();
+  await expect(page.getByText('Hi, my name is Mikey,')).toBeVisible();
+  await button(page, 'CONTINUE').click();
+  await expect(page.getByText('I am here to accompany and help you')).toBeVisible();
+  await button(page, 'CONTINUE').click();
+  await expect(page.getByText('My aim is to make you better')).toBeVisible();
+  await button(page, 'CONTINUE').click();
+  await page.getByLabel('Can I know your name?').fill('Grace');
+  await button(page, 'CONTINUE').click();
+  await expect(heading(page, /What aspect of your life/)).toBeVisible();
+  await option(page, 'Wisdom').click();
+  await option(page, 'Peace & Stillness').click();
+  await button(page, 'CONTINUE').click();
+  await expect(heading(page, 'How long would you like your growth journey to last?')).toBeVisible();
+  await option(page, 'For 6 Months').click();
+  await button(page, 'CONTINUE').click();
+
+  // The months start at this one; every day of the week; five minutes at 06:00.
+  await expect(heading(page, 'When would you like your journey to begin?')).toBeVisible();
+  for (const month of ['December', 'January', 'May']) await expect(option(page, month)).toHaveAttribute('aria-pressed', 'true');
+  await button(page, 'CONTINUE').click();
+  await expect(heading(page, 'Which days would you like to spend time with God?')).toBeVisible();
+  for (const day of ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']) await option(page, day).click();
+  await button(page, 'CONTINUE').click();
+  await expect(heading(page, 'How much time would you like to set aside?')).toBeVisible();
+  await option(page, '5mins').click();
+  await button(page, 'CONTINUE').click();
+  await expect(heading(page, 'Choose what time you would like to spend time with God?')).toBeVisible();
+  await button(page, 'Add time').click();
+  await expect(page.getByRole('list', { name: 'Selected times' }).getByRole('listitem')).toHaveText(['06:00 - 06:05 AM']);
+  await button(page, 'CONTINUE').click();
+
+  await expect(heading(page, 'Your Journey Is Taking Shape')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Growth Focus' })).toContainText('Peace & Stillness');
+  await expect(page.getByRole('region', { name: 'Journey Length' })).toContainText('December - May');
+  await expect(page.getByRole('region', { name: 'Meditation Time' })).toContainText('5mins / session');
+  await snap(page, testInfo, 'summary');
+  await button(page, 'CREATE MY JOURNEY').click();
+  await expect(page.getByText('Please wait while we personalise and curate your journey')).toBeVisible();
+  await page.clock.runFor(6000);
+  await expect(heading(page, 'Hi, Grace')).toBeVisible();
+}
 
 test.describe('a newcomer in local mode', () => {
   // A dozen pages and a five-minute session; a busy machine must not fail it on time alone.
   test.describe.configure({ timeout: 120_000 });
 
   test('from a new account through onboarding to home, the verse, a meditation, a journal entry and the profile', async ({ page }, testInfo) => {
-    const leftTheMachine: string[] = [];
-    page.on('request', (request) => {
-      const host = new URL(request.url()).hostname;
-      if (host !== '127.0.0.1' && host !== 'localhost') leftTheMachine.push(request.url());
-    });
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const { leftTheMachine, pageErrors } = watch(page);
     await page.clock.install({ time: FIRST_MORNING });
     await installBrowserVoice(page);
 
-    // A fresh device: welcome, then an account.
-    await page.goto('/');
-    await button(page, 'GET STARTED').click();
-    await button(page, 'CREATE AN ACCOUNT').click();
-    await page.getByLabel('EMAIL').fill('grace@example.com');
-    await page.getByRole('textbox', { name: 'PASSWORD', exact: true }).fill('heavenly7');
-    await page.getByLabel('CONFIRM PASSWORD').fill('heavenly7');
-    await button(page, 'CREATE AN ACCOUNT').click();
-
-    // Onboarding: the angel and its introduction, the name, two focus areas, six months.
-    await expect(heading(page, 'Welcome, Please choose your guardian angel')).toBeVisible();
-    await page.getByRole('radio', { name: 'Mikey' }).click();
-    await button(page, 'CONTINUE').click();
-    await expect(page.getByText('Hi, my name is Mikey,')).toBeVisible();
-    await button(page, 'CONTINUE').click();
-    await expect(page.getByText('I am here to accompany and help you')).toBeVisible();
-    await button(page, 'CONTINUE').click();
-    await expect(page.getByText('My aim is to make you better')).toBeVisible();
-    await button(page, 'CONTINUE').click();
-    await page.getByLabel('Can I know your name?').fill('Grace');
-    await button(page, 'CONTINUE').click();
-    await expect(heading(page, /What aspect of your life/)).toBeVisible();
-    await option(page, 'Wisdom').click();
-    await option(page, 'Peace & Stillness').click();
-    await button(page, 'CONTINUE').click();
-    await expect(heading(page, 'How long would you like your growth journey to last?')).toBeVisible();
-    await option(page, 'For 6 Months').click();
-    await button(page, 'CONTINUE').click();
-
-    // The months start at this one; every day of the week; five minutes at 06:00.
-    await expect(heading(page, 'When would you like your journey to begin?')).toBeVisible();
-    for (const month of ['December', 'January', 'May']) await expect(option(page, month)).toHaveAttribute('aria-pressed', 'true');
-    await button(page, 'CONTINUE').click();
-    await expect(heading(page, 'Which days would you like to spend time with God?')).toBeVisible();
-    for (const day of ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']) await option(page, day).click();
-    await button(page, 'CONTINUE').click();
-    await expect(heading(page, 'How much time would you like to set aside?')).toBeVisible();
-    await option(page, '5mins').click();
-    await button(page, 'CONTINUE').click();
-    await expect(heading(page, 'Choose what time you would like to spend time with God?')).toBeVisible();
-    await button(page, 'Add time').click();
-    await expect(page.getByRole('list', { name: 'Selected times' }).getByRole('listitem')).toHaveText(['06:00 - 06:05 AM']);
-    await button(page, 'CONTINUE').click();
-
-    await expect(heading(page, 'Your Journey Is Taking Shape')).toBeVisible();
-    await expect(page.getByRole('region', { name: 'Growth Focus' })).toContainText('Peace & Stillness');
-    await expect(page.getByRole('region', { name: 'Journey Length' })).toContainText('December - May');
-    await expect(page.getByRole('region', { name: 'Meditation Time' })).toContainText('5mins / session');
-    await snap(page, testInfo, 'summary');
-    await button(page, 'CREATE MY JOURNEY').click();
-    await expect(page.getByText('Please wait while we personalise and curate your journey')).toBeVisible();
-    await page.clock.runFor(6000);
+    await signUpAndOnboard(page, testInfo);
 
     // Home, with the choices carried over.
     await expect(heading(page, 'Hi, Grace')).toBeVisible();
@@ -182,5 +194,48 @@ test.describe('a newcomer in local mode', () => {
 
     expect(pageErrors).toEqual([]);
     expect(leftTheMachine).toEqual([]);
+  });
+
+  test('the next morning she finds her name, her journal entry and a two-day streak', async ({ page }, testInfo) => {
+    const { pageErrors } = watch(page);
+    await page.clock.install({ time: new Date(2026, 11, 26, 8, 0, 0) });
+    await signUpAndOnboard(page, testInfo);
+
+    await page.getByRole('button', { name: 'Add to Journal' }).click();
+    await expect(heading(page, 'Journal')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Topic' }).fill('First light');
+    await page.getByRole('textbox', { name: 'Your reflection' }).click();
+    await page.keyboard.type('Thank You for this new start.');
+    await button(page, 'ADD TO JOURNAL').click();
+    await expect(page.getByTestId('snackbar')).toContainText('Journal entry saved successfully!');
+    await expect(heading(page, 'Hi, Grace')).toBeVisible();
+
+    // Sunday morning: the app starts afresh.
+    await page.clock.setSystemTime(new Date(2026, 11, 27, 7, 30, 0));
+    await page.reload();
+    // The splash waits on the page clock before it hands over to home.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(500);
+        return heading(page, 'Hi, Grace').isVisible();
+      })
+      .toBe(true);
+    const week = page.getByRole('region', { name: 'Weekly faith streak' });
+    await expect(week.getByLabel('SUN active')).toBeVisible();
+    // No session was completed on Saturday.
+    await expect(week.getByLabel('SAT missed')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Journey progress' })).toContainText('December 27th-2nd, 2026');
+    await snap(page, testInfo, 'next morning');
+
+    await button(page, 'My Profile & Settings').click();
+    await expect(heading(page, 'My Profile')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Grace', exact: true })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'PROGRESS & ACHIEVEMENTS' }).getByText('2 Days', { exact: true })).toBeVisible();
+    const archives = page.getByRole('region', { name: 'SPIRITUAL ARCHIVES' });
+    await archives.getByRole('tab', { name: 'Reflections (1)' }).click();
+    await expect(archives.getByRole('tabpanel', { name: /^Reflections/ }).getByRole('button', { name: /^First light/ })).toContainText(
+      'Thank You for this new start.',
+    );
+    expect(pageErrors).toEqual([]);
   });
 });
