@@ -59,13 +59,13 @@ export function SignInScreen() {
   const handleForgotPassword = async () => {
     const problem = validateResetEmail(email);
     if (problem) {
-      showAuthNotice(snackbar, problem, '#2784F9');
+      showAuthNotice(snackbar, problem, 'var(--color-accent)');
       return;
     }
     const address = normalizeEmail(email);
     try {
       await AuthService.instance.resetPassword(address);
-      if (isShown()) showAuthNotice(snackbar, `Password reset instructions sent to ${address}`, '#10B981');
+      if (isShown()) showAuthNotice(snackbar, `Password reset instructions sent to ${address}`, 'var(--color-success-bright)');
     } catch (error) {
       if (isShown()) showAuthError(snackbar, resetErrorMessage(error));
     }

@@ -1,6 +1,6 @@
 import type { SnackbarApi } from '../../../ui/navigator';
 
-const ERROR_RED = '#EF4444';
+const ERROR_RED = 'var(--color-danger)';
 
 /**
  * The newest answer replaces the one on screen: a message about what was

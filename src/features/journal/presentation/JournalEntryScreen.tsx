@@ -120,7 +120,7 @@ export function JournalEntryScreen({ angelId, verseText, scriptureReference, boo
         durationMs: 3000,
         floating: true,
         background: 'var(--color-journal-error)',
-        icon: <ErrorIcon size={18} color="#ffffff" />,
+        icon: <ErrorIcon size={18} color="var(--color-text-on-accent)" />,
       });
     } else if (kind === 'draft') {
       snackbar.show({ message: 'Draft saved. You can continue anytime!', durationMs: 2000, floating: true, icon: <BookmarkIcon /> });
@@ -129,7 +129,7 @@ export function JournalEntryScreen({ angelId, verseText, scriptureReference, boo
         message: content !== '' ? 'Journal entry saved successfully!' : 'Journal entry saved to your reflections!',
         durationMs: 2000,
         floating: true,
-        icon: <CheckCircleIcon size={18} color="#22C55E" />,
+        icon: <CheckCircleIcon size={18} color="var(--color-success-mark)" />,
       };
       snackbar.show(saved);
       // The page closes soon and takes no second save meanwhile; its message

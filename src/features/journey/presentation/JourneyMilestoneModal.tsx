@@ -152,7 +152,6 @@ export function JourneyMilestoneModal({ stage, userXp, angelId }: JourneyMilesto
 JourneyMilestoneModal.show = function show(nav: NavigatorHandle, angelId: string, stage: JourneyStage, userXp: number): void {
   void showBottomSheet(nav, {
     content: <JourneyMilestoneModal stage={stage} userXp={userXp} angelId={angelId} />,
-    barrierColor: '#000000',
     barrierOpacity: 0.4,
     maxHeightFactor: 0.88,
     borderRadius: 28,

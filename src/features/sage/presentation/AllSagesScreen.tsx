@@ -29,7 +29,7 @@ function SageCard({ sage, chatted, onOpen }: { sage: SageCharacter; chatted: boo
   const label = chatted ? 'CONTINUE' : 'BEGIN CHAT';
   return (
     <li className="all-sages__card">
-      <SagePortrait sage={sage} size={48} ring="#E2E8F0" />
+      <SagePortrait sage={sage} size={48} ring="var(--color-border)" />
       <span className="all-sages__card-text">
         <span className="all-sages__card-name">{sage.name}</span>
         <span className="all-sages__card-title">{sage.title}</span>
@@ -74,14 +74,14 @@ export function AllSagesScreen({ angelId, userName, focusAreas }: AllSagesScreen
     <div className="page">
       <header className="all-sages__top-bar">
         <RoundIconButton label="Back" onClick={() => pop()}>
-          <ChevronLeftIcon size={26} color="#1E293B" />
+          <ChevronLeftIcon size={26} color="var(--color-text)" />
         </RoundIconButton>
         <h1 className="all-sages__heading">All Sages</h1>
         <HeaderBadges angelId={angelId} userName={userName} focusAreas={focusAreas} {...HEADER_JOURNEY_VALUES} />
       </header>
 
       <div className="all-sages__search">
-        <SearchIcon size={20} color="#94A3B8" />
+        <SearchIcon size={20} color="var(--color-text-faint)" />
         <input
           type="search"
           className="all-sages__search-input"

@@ -74,7 +74,7 @@ export function SageChatScreen({ sage, angelId, userName }: SageChatScreenProps)
     <div className="sage-chat">
       <header className="sage-chat__top-bar">
         <RoundIconButton label="Back" className="sage-chat__round-button" onClick={() => pop()}>
-          <ChevronLeftIcon size={26} color="#1E293B" />
+          <ChevronLeftIcon size={26} color="var(--color-text)" />
         </RoundIconButton>
         <SagePortrait sage={sage} size={44} />
         <div className="sage-chat__heading">
@@ -86,7 +86,7 @@ export function SageChatScreen({ sage, angelId, userName }: SageChatScreenProps)
           className="sage-chat__round-button"
           onClick={() => void showSageOptions(nav, sage, () => void clearChat())}
         >
-          <MoreVertIcon size={24} color="#475569" />
+          <MoreVertIcon size={24} color="var(--color-text-secondary)" />
         </RoundIconButton>
       </header>
 

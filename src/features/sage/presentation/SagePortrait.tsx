@@ -14,7 +14,7 @@ export interface SagePortraitProps {
 }
 
 /** A sage's portrait in a circle; a person icon when the picture cannot be loaded. */
-export function SagePortrait({ sage, size, ring, fallbackColor = '#94A3B8' }: SagePortraitProps) {
+export function SagePortrait({ sage, size, ring, fallbackColor = 'var(--color-text-faint)' }: SagePortraitProps) {
   const [failedPath, setFailedPath] = useState<string | null>(null);
   const failed = failedPath === sage.imagePath;
   return (

@@ -146,7 +146,7 @@ export function SageScreen({ angelId, displayName, focusAreas }: SageScreenProps
               aria-label="Why these sages"
               onClick={() => void showPersonalizedSagesInfo(nav, focusAreas)}
             >
-              <InfoOutlineIcon size={20} color="#94A3B8" />
+              <InfoOutlineIcon size={20} color="var(--color-text-faint)" />
             </button>
           </div>
           <ul className="sage-tab__list">

@@ -54,7 +54,7 @@ export function AuthCredentialsForm({
         autoComplete="email"
         enterKeyHint="next"
         onEnter={() => passwordRef.current?.focus()}
-        suffix={<EnvelopeIcon size={22} color="#9CA3AF" />}
+        suffix={<EnvelopeIcon size={22} color="var(--color-text-placeholder)" />}
       />
       <AuthPasswordField
         id={`${idPrefix}-password`}

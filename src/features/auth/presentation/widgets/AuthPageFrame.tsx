@@ -12,7 +12,7 @@ export function AuthPageFrame({ title, onBack, children }: { title: string; onBa
         <div className="auth-page__column">
           <div className="auth-page__header">
             <RoundIconButton label="Back" className="auth-page__back tap-target" onClick={onBack}>
-              <BackArrowIcon size={20} color="#4B5563" />
+              <BackArrowIcon size={20} color="var(--color-text-ink-muted)" />
             </RoundIconButton>
             <AssetPicture path="assets/images/title_logo_blue.png" width={95} alt="Orvenna" className="auth-page__logo" />
           </div>

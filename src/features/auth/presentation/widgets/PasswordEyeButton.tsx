@@ -10,7 +10,7 @@ export function PasswordEyeButton({ obscured, onToggle, fieldName }: { obscured:
       aria-pressed={!obscured}
       onClick={onToggle}
     >
-      {obscured ? <EyeOffIcon size={22} color="#9CA3AF" /> : <EyeIcon size={22} color="#9CA3AF" />}
+      {obscured ? <EyeOffIcon size={22} color="var(--color-text-placeholder)" /> : <EyeIcon size={22} color="var(--color-text-placeholder)" />}
     </button>
   );
 }

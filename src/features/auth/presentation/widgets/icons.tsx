@@ -57,7 +57,7 @@ export function FacebookLogoIcon(props: IconProps) {
     <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <circle cx="12" cy="12" r="11" fill={props.color ?? 'currentColor'} />
       <path
-        fill="#ffffff"
+        fill="var(--color-text-on-accent)"
         d="M13.4 23v-8.1h2.7l.4-3.2h-3.1V9.7c0-.9.3-1.5 1.6-1.5h1.7V5.4c-.3 0-1.3-.1-2.4-.1-2.4 0-4 1.4-4 4.1v2.3H7.6v3.2h2.7V23h3.1z"
       />
     </svg>

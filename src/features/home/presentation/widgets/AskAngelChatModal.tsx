@@ -13,7 +13,6 @@ export class AskAngelChatModal {
     const config = resolveAngelChatConfig(angelId, userName, options);
     void showBottomSheet(nav, {
       content: <AngelChatSheet config={config} />,
-      barrierColor: '#000000',
       barrierOpacity: 0.45,
       maxHeightFactor: 0.9,
       borderRadius: 28,

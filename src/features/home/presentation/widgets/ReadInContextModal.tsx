@@ -34,7 +34,6 @@ export class ReadInContextModal {
     const args: ReadInContextArgs = { bookName, chapterNumber, highlightedVerses, translation, verseOfTheDayNumber, verseOfTheDayText };
     void showBottomSheet(nav, {
       content: <ReadInContextSheet args={args} />,
-      barrierColor: '#000000',
       barrierOpacity: 0.45,
       maxHeightFactor: 0.88,
       borderRadius: 28,

@@ -24,7 +24,6 @@ export class VerseReflectionModal {
     const args: VerseReflectionArgs = { angelId, angelInsight, focusAreas, topic, displayName, reference, verseText };
     void showBottomSheet(nav, {
       content: <VerseReflectionSheet args={args} />,
-      barrierColor: '#000000',
       barrierOpacity: 0.45,
       maxHeightFactor: 0.92,
       borderRadius: 28,

@@ -37,7 +37,7 @@ export function ChatInputBar({
     <div className="sage-chat__input-bar" style={{ paddingBottom: `calc(${keyboard > 0 ? `${keyboard}px` : 'var(--safe-bottom)'} + 10px)` }}>
       {isEditing && (
         <div className="sage-chat__edit-banner">
-          <PencilIcon size={16} color="#2784F9" />
+          <PencilIcon size={16} color="var(--color-accent)" />
           <div className="sage-chat__edit-banner-text">
             <span className="sage-chat__edit-banner-label">Editing message</span>
             <span className="sage-chat__edit-banner-original">{editingOriginalText}</span>
@@ -67,7 +67,7 @@ export function ChatInputBar({
           onPointerDown={(e) => e.preventDefault()}
           onClick={onSend}
         >
-          {isEditing ? <CheckIcon size={22} color="#FFFFFF" /> : <SendIcon size={20} color="#FFFFFF" />}
+          {isEditing ? <CheckIcon size={22} color="var(--color-text-on-accent)" /> : <SendIcon size={20} color="var(--color-text-on-accent)" />}
         </button>
       </div>
     </div>

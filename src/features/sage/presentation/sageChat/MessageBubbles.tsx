@@ -84,8 +84,8 @@ export function UserBubble({
           <ScriptureLinkedBubbleContent
             text={message.text}
             isUser
-            textStyle={{ ...messageText, color: '#FFFFFF' }}
-            linkColor="#0284C7"
+            textStyle={{ ...messageText, color: 'var(--color-text-on-accent)' }}
+            linkColor="var(--color-sky-deep)"
             onReferenceTap={onReferenceTap}
           />
         </div>
@@ -119,11 +119,11 @@ export function SageBubble({
           <ScriptureLinkedBubbleContent
             text={message.text}
             isUser={false}
-            textStyle={{ ...messageText, color: '#1E293B' }}
-            linkColor="#1D4ED8"
-            chipBackgroundColor="#FFFFFF"
-            chipBorderColor="#BFDBFE"
-            chipAccentColor="#1D4ED8"
+            textStyle={{ ...messageText, color: 'var(--color-text)' }}
+            linkColor="var(--color-accent-deep)"
+            chipBackgroundColor="var(--color-surface)"
+            chipBorderColor="var(--color-accent-line)"
+            chipAccentColor="var(--color-accent-deep)"
             onReferenceTap={onReferenceTap}
           />
         </div>

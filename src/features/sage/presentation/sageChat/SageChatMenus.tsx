@@ -11,23 +11,23 @@ function OptionsSheet({ sage }: { sage: SageCharacter }) {
     <div className="sage-options">
       <button type="button" className="sage-options__row" onClick={() => pop('about' satisfies OptionChoice)}>
         <span className="sage-options__icon">
-          <InfoOutlineIcon size={20} color="#2784F9" />
+          <InfoOutlineIcon size={20} color="var(--color-accent)" />
         </span>
         <span className="sage-options__text">
           <span className="sage-options__title">{`About ${sage.name}`}</span>
           <span className="sage-options__subtitle">Summary, calling &amp; scripture</span>
         </span>
-        <ChevronRightIcon size={20} color="#CBD5E1" />
+        <ChevronRightIcon size={20} color="var(--color-border-strong)" />
       </button>
       <button type="button" className="sage-options__row" onClick={() => pop('clear' satisfies OptionChoice)}>
         <span className="sage-options__icon sage-options__icon--danger">
-          <BinIcon size={20} color="#EF4444" />
+          <BinIcon size={20} color="var(--color-danger)" />
         </span>
         <span className="sage-options__text">
           <span className="sage-options__title sage-options__title--danger">Clear Chat</span>
           <span className="sage-options__subtitle">Delete conversation history</span>
         </span>
-        <ChevronRightIcon size={20} color="#CBD5E1" />
+        <ChevronRightIcon size={20} color="var(--color-border-strong)" />
       </button>
     </div>
   );
@@ -81,7 +81,7 @@ function ClearChatDialog({ sage }: { sage: SageCharacter }) {
   return (
     <div className="sage-clear">
       <span className="sage-clear__icon">
-        <BinIcon size={28} color="#EF4444" />
+        <BinIcon size={28} color="var(--color-danger)" />
       </span>
       <h2 className="sage-clear__title">Clear Chat History?</h2>
       <p className="sage-clear__text">

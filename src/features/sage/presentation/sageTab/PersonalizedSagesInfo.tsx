@@ -17,7 +17,7 @@ function PersonalizedSagesInfo({ focusAreas }: { focusAreas: ReadonlySet<string>
     <div className="sage-info">
       <div className="sage-info__title-row">
         <span className="sage-info__sparkle">
-          <SparkleIcon size={20} color="#2784F9" />
+          <SparkleIcon size={20} color="var(--color-accent)" />
         </span>
         <h2 className="sage-info__title">Personalized Sages</h2>
       </div>

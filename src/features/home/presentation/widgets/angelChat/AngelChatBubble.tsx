@@ -9,8 +9,8 @@ import { messageTimeLabel } from './angelChatTime';
 const LONG_PRESS_MS = 500;
 const LONG_PRESS_SLOP = 10;
 
-const userTextStyle: CSSProperties = { color: '#FFFFFF', fontSize: 14, lineHeight: 1.45 };
-const angelTextStyle: CSSProperties = { color: '#1E293B', fontSize: 14, lineHeight: 1.5 };
+const userTextStyle: CSSProperties = { color: 'var(--color-text-on-accent)', fontSize: 14, lineHeight: 1.45 };
+const angelTextStyle: CSSProperties = { color: 'var(--color-text)', fontSize: 14, lineHeight: 1.5 };
 
 export interface AngelChatBubbleProps {
   record: Readonly<AngelChatMessage>;
@@ -77,7 +77,7 @@ export function AngelChatBubble({ record, faceImage, isBeingEdited, onEdit, onRe
           <ScriptureLinkedBubbleContent
             text={text}
             textStyle={userTextStyle}
-            linkColor="#0284C7"
+            linkColor="var(--color-sky-deep)"
             isUser
             onReferenceTap={onReferenceTap}
           />
@@ -102,12 +102,12 @@ export function AngelChatBubble({ record, faceImage, isBeingEdited, onEdit, onRe
         <ScriptureLinkedBubbleContent
           text={text}
           textStyle={angelTextStyle}
-          linkColor="#0284C7"
+          linkColor="var(--color-sky-deep)"
           isUser={false}
           onReferenceTap={onReferenceTap}
-          chipBackgroundColor="#FFFFFF"
-          chipBorderColor="#BAE6FD"
-          chipAccentColor="#0284C7"
+          chipBackgroundColor="var(--color-surface)"
+          chipBorderColor="var(--color-sky-line)"
+          chipAccentColor="var(--color-sky-deep)"
         />
         <div className="angel-chat__meta angel-chat__meta--angel">{time}</div>
       </div>

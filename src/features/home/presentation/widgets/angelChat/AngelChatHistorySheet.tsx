@@ -19,7 +19,7 @@ function HistoryContent({ angelName, sessions, currentKey }: HistoryContentProps
     <div className="angel-history">
       <div className="angel-chat__handle" aria-hidden="true" />
       <div className="angel-history__title-row">
-        <HistoryIcon size={20} color="#0EA5E9" />
+        <HistoryIcon size={20} color="var(--color-sky-vivid)" />
         <h2 className="angel-history__title">{`${angelName} Chat History`}</h2>
         <button type="button" className="angel-chat__round-button" aria-label="Close" title="Close" onClick={() => pop()}>
           <CloseIcon size={18} />
@@ -30,7 +30,7 @@ function HistoryContent({ angelName, sessions, currentKey }: HistoryContentProps
         {sessions.length === 0 ? (
           <div className="angel-history__empty">
             <span className="angel-history__empty-icon">
-              <ChatBubbleOutlineIcon size={26} color="#0EA5E9" />
+              <ChatBubbleOutlineIcon size={26} color="var(--color-sky-vivid)" />
             </span>
             <p className="angel-history__empty-title">No Past Conversations Yet</p>
             <p className="angel-history__empty-text">
@@ -87,7 +87,6 @@ export function showAngelChatHistory(
 ): Promise<AngelChatHistoryChoice | undefined> {
   return showBottomSheet<AngelChatHistoryChoice>(nav, {
     content: <HistoryContent angelName={angelName} sessions={sessions} currentKey={currentKey} />,
-    barrierColor: '#000000',
     barrierOpacity: 0.4,
     maxHeightFactor: 0.75,
     borderRadius: 24,

@@ -162,7 +162,7 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
 
       {editing && (
         <div className="angel-chat__edit-banner">
-          <EditIcon size={16} color="#0284C7" />
+          <EditIcon size={16} color="var(--color-sky-deep)" />
           <div className="angel-chat__edit-texts">
             <strong>Editing message</strong>
             <span className="angel-chat__edit-original">{state.editingOriginalText}</span>
@@ -204,7 +204,7 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
           onPointerDown={(event) => event.preventDefault()}
           onClick={() => controller.send()}
         >
-          {editing ? <CheckIcon size={20} color="#FFFFFF" /> : <SendIcon size={20} color="#FFFFFF" />}
+          {editing ? <CheckIcon size={20} color="var(--color-text-on-accent)" /> : <SendIcon size={20} color="var(--color-text-on-accent)" />}
         </button>
       </div>
     </div>
