@@ -1,4 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { GamificationService } from '../core/services/GamificationService';
+import { progressNotSaved, showNotSaved } from '../ui/snackbar/saveFailedNotice';
 import { uiDemoPage } from '../ui/demo/uiDemoEntry';
 import { NavigatorHost, SnackbarHost } from '../ui/navigator';
 import { SplashScreen } from '../features/splash/presentation/SplashScreen';
@@ -7,6 +9,8 @@ import { SplashScreen } from '../features/splash/presentation/SplashScreen';
 export function OrvennaApp() {
   // Chosen once: the first page never changes under the navigator.
   const [firstPage] = useState(() => uiDemoPage() ?? <SplashScreen />);
+  // XP is earned on every page; whichever is open says so when the device could not keep it.
+  useEffect(() => GamificationService.progressNotSavedNotifier.subscribe(() => showNotSaved(progressNotSaved)), []);
   return (
     <main className="app-root">
       <NavigatorHost initialPage={firstPage} />

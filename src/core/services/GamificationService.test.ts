@@ -115,11 +115,16 @@ describe('addXp', () => {
     expect(stored('orvenna_total_xp')).toBe(78);
   });
 
-  it('keeps the new total in memory and logs when the device cannot save', async () => {
+  it('keeps the new total in memory, logs and says so when the device cannot save', async () => {
+    const refused = GamificationService.progressNotSavedNotifier.value;
     fakes.preferencesBackend.failWrites = (key) => key === 'orvenna_total_xp';
     const stats = await service().addXp(USER, 40);
     expect(stats.totalXp).toBe(40);
     expect(debugLogLines()).toEqual(['⚠️ Error saving GamificationService local state: could not write orvenna_total_xp']);
+    expect(GamificationService.progressNotSavedNotifier.value).toBe(refused + 1);
+    fakes.preferencesBackend.failWrites = () => false;
+    await service().addXp(USER, 1);
+    expect(GamificationService.progressNotSavedNotifier.value).toBe(refused + 1);
   });
 });
 

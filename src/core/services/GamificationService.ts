@@ -83,6 +83,11 @@ export class GamificationService {
 
   /** The total XP; set after every XP change. */
   static readonly xpNotifier = new Notifier<number>(0);
+  /**
+   * Raised by one each time the device refused to store the progress (storage full): the XP and
+   * streak in memory are then ahead of what a restart would find, and the user is told so.
+   */
+  static readonly progressNotSavedNotifier = new Notifier<number>(0);
 
   static get instance(): GamificationService {
     GamificationService._instance ??= new GamificationService();
@@ -464,6 +469,7 @@ export class GamificationService {
       if (failed.length > 0) throw new Error(`could not write ${failed.join(', ')}`);
     } catch (error) {
       debugLog(`⚠️ Error saving GamificationService local state: ${describeError(error)}`);
+      GamificationService.progressNotSavedNotifier.value += 1;
     }
   }
 }
