@@ -184,13 +184,13 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
         }, loadedBadgeMs);
         if (selectionRef.current.targetVerse !== null) setScrollRequest((n) => n + 1);
         if (result.message) {
-          snackbar.show({ message: result.message, durationMs: 3000, floating: true, icon: <InfoIcon size={18} color="#ffffff" /> });
+          snackbar.show({ message: result.message, durationMs: 3000, floating: true, icon: <InfoIcon size={18} color="var(--color-text-on-accent)" /> });
         } else if (result.source === ChapterSource.cloudApi && result.savedOffline) {
           snackbar.show({
             message: `Saved ${version} ${book} ${chapterNumber} for offline reading`,
             durationMs: 2000,
             floating: true,
-            icon: <CloudDoneIcon size={18} color="#22C55E" />,
+            icon: <CloudDoneIcon size={18} color="var(--color-success-mark)" />,
           });
         }
       } catch {
@@ -401,8 +401,8 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
     if (!isShown()) return;
     snackbar.show(
       outcome.ok
-        ? { message: outcome.message, durationMs: 2000, floating: true, icon: <CheckCircleIcon size={18} color="#22C55E" /> }
-        : { message: outcome.message, durationMs: 3000, floating: true, background: '#B91C1C', icon: <ErrorIcon size={18} color="#ffffff" /> },
+        ? { message: outcome.message, durationMs: 2000, floating: true, icon: <CheckCircleIcon size={18} color="var(--color-success-mark)" /> }
+        : { message: outcome.message, durationMs: 3000, floating: true, background: 'var(--color-danger-deep)', icon: <ErrorIcon size={18} color="var(--color-text-on-accent)" /> },
     );
   };
 
@@ -427,7 +427,7 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
     body = (
       <div className="reader-body__state">
         <span className="reader-body__state-badge" aria-hidden="true">
-          <MenuBookIcon size={30} color="#2F80ED" />
+          <MenuBookIcon size={30} color="var(--color-accent-strong)" />
         </span>
         <p className="reader-body__state-title">Chapter unavailable</p>
         <p className="reader-body__state-detail">

@@ -7,6 +7,8 @@ import { ClearHistoryDialog } from './browse/ClearHistoryDialog';
 import { BackArrowIcon, CloseIcon, DeleteIcon, OpenBookIcon } from './browse/icons';
 import { readingUserId } from './browse/readingUserId';
 import { ReaderBottomBar } from './reader/ReaderChrome';
+import { RoundIconButton } from '../../../ui/buttons';
+import '../../../ui/page/page.css';
 import './bibleReadingHistoryScreen.css';
 
 export interface BibleReadingHistoryScreenProps {
@@ -77,7 +79,6 @@ export function BibleReadingHistoryScreen({ angelId, userName, translation }: Bi
     };
     const cleared = await showAppDialog<boolean>(nav, {
       content: <ClearHistoryDialog onClearAll={clearAll} />,
-      barrierColor: '#000000',
       barrierOpacity: 0.45,
       borderRadius: 24,
       label: 'Clear Reading History?',
@@ -88,7 +89,7 @@ export function BibleReadingHistoryScreen({ angelId, userName, translation }: Bi
     } else {
       snackbar.show({
         message: 'Reading history cleared on this device only. Please try again later.',
-        background: '#EF4444',
+        background: 'var(--color-danger)',
         durationMs: 3000,
         floating: true,
       });
@@ -106,7 +107,7 @@ export function BibleReadingHistoryScreen({ angelId, userName, translation }: Bi
     body = (
       <div className="reading-history__centre reading-history__empty">
         <span className="reading-history__empty-badge">
-          <OpenBookIcon size={40} color="#2F80ED" />
+          <OpenBookIcon size={40} color="var(--color-accent-strong)" />
         </span>
         <h2 className="reading-history__empty-title">No Reading History Yet</h2>
         <p className="reading-history__empty-text">
@@ -146,11 +147,11 @@ export function BibleReadingHistoryScreen({ angelId, userName, translation }: Bi
   }
 
   return (
-    <div className="reading-history">
+    <div className="page reading-history">
       <header className="reading-history__header">
-        <button type="button" className="browse-back tap-target" aria-label="Back" title="Back" onClick={() => pop()}>
+        <RoundIconButton label="Back" className="browse-back tap-target" title="Back" onClick={() => pop()}>
           <BackArrowIcon size={24} />
-        </button>
+        </RoundIconButton>
         <h1 className="reading-history__title">Reading History</h1>
         {history.length > 0 && (
           <button type="button" className="reading-history__clear tap-target" onClick={() => void confirmClear()}>

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ReadingHistoryModel } from '../../../core/models/ReadingHistoryModel';
 import { ReadingHistoryService } from '../../../core/services/ReadingHistoryService';
-import { HeaderRankBadge } from '../../../core/widgets/HeaderRankBadge';
-import { ProfileHeaderButton } from '../../../core/widgets/ProfileHeaderButton';
+import { HeaderBadges } from '../../../core/widgets/HeaderBadges';
 import { useNavigator, useRouteState } from '../../../ui/navigator';
 import { AskAngelChatModal } from '../../home/presentation/widgets/AskAngelChatModal';
 import { BibleSearchService, oldTestamentBooks, type ScriptureReferenceMatch } from '../data/services/bibleSearchService';
@@ -18,6 +17,7 @@ import { useActiveAngelId } from './browse/useActiveAngelId';
 import { usePersonaJourneyValues } from './browse/usePersonaJourneyValues';
 import { useVerseWithinChapter } from './browse/useVerseWithinChapter';
 import { AngelFloatingBadge } from './widgets/AngelFloatingBadge';
+import '../../../ui/page/page.css';
 import './bibleScreen.css';
 
 export interface BibleScreenProps {
@@ -94,21 +94,17 @@ export function BibleScreen({ angelId, userName }: BibleScreenProps) {
   };
 
   return (
-    <div className="bible-screen">
+    <div className="page bible-screen">
       <header className="bible-screen__top-bar">
         <h1 className="bible-screen__title">Scriptures</h1>
-        <div className="header-badges">
-          <HeaderRankBadge angelId={activeAngelId} />
-          <ProfileHeaderButton
-            angelId={activeAngelId}
-            userName={userName}
-            focusAreas={journey.focusAreas}
-            journeyDuration={journey.journeyDuration}
-            sessionDuration={journey.sessionDuration}
-            reminderTimes={journey.reminderTimes}
-            size={34}
-          />
-        </div>
+        <HeaderBadges
+          angelId={activeAngelId}
+          userName={userName}
+          focusAreas={journey.focusAreas}
+          journeyDuration={journey.journeyDuration}
+          sessionDuration={journey.sessionDuration}
+          reminderTimes={journey.reminderTimes}
+        />
       </header>
 
       <div className="bible-screen__search-row">
@@ -225,7 +221,7 @@ function DirectReferenceCard({ match, onOpen }: { match: ScriptureReferenceMatch
   return (
     <button type="button" className="direct-card" aria-label={`${match.displayText} DIRECT MATCH ${match.description}`} onClick={onOpen}>
       <span className="direct-card__icon">
-        <OpenBookIcon size={22} color="#ffffff" />
+        <OpenBookIcon size={22} color="var(--color-text-on-accent)" />
       </span>
       <span className="direct-card__text">
         <span className="direct-card__first-line">
@@ -234,7 +230,7 @@ function DirectReferenceCard({ match, onOpen }: { match: ScriptureReferenceMatch
         </span>
         <span className="direct-card__description">{match.description}</span>
       </span>
-      <ForwardArrowIcon size={22} color="#0284C7" />
+      <ForwardArrowIcon size={22} color="var(--color-sky-deep)" />
     </button>
   );
 }
@@ -255,7 +251,7 @@ function BookCard({
       <span className="book-card__name">{book}</span>
       {testamentLabel && <span className="book-card__testament">{testamentLabel}</span>}
       <span className="book-card__end">
-        {selected ? <ForwardArrowIcon size={22} color="#1CB0F6" /> : <span className="book-card__dot" aria-hidden="true" />}
+        {selected ? <ForwardArrowIcon size={22} color="var(--color-sky)" /> : <span className="book-card__dot" aria-hidden="true" />}
       </span>
     </button>
   );

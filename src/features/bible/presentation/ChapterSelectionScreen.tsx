@@ -11,6 +11,8 @@ import { TranslationButton } from './browse/TranslationButton';
 import { useActiveAngelId } from './browse/useActiveAngelId';
 import { VerseSelectionScreen } from './VerseSelectionScreen';
 import { AngelFloatingBadge } from './widgets/AngelFloatingBadge';
+import { RoundIconButton } from '../../../ui/buttons';
+import '../../../ui/page/page.css';
 import './selectionScreens.css';
 
 export interface ChapterSelectionScreenProps {
@@ -46,11 +48,11 @@ export function ChapterSelectionScreen({ book, angelId, userName, translation }:
   };
 
   return (
-    <div className="selection-screen">
+    <div className="page selection-screen">
       <header className="selection-screen__header">
-        <button type="button" className="browse-back tap-target" aria-label="Back to Scriptures" title="Back to Scriptures" onClick={() => pop()}>
+        <RoundIconButton label="Back to Scriptures" className="browse-back tap-target" title="Back to Scriptures" onClick={() => pop()}>
           <BackArrowIcon size={24} />
-        </button>
+        </RoundIconButton>
         <h1 className="selection-screen__title">{book}</h1>
         {/* The chapter counts are the same in every translation: a change is only handed on. */}
         <TranslationButton variant="grid" selected={selectedVersion} onChange={setSelectedVersion} />

@@ -8,6 +8,8 @@ import { NumberTileGrid } from './browse/NumberTileGrid';
 import { TranslationButton } from './browse/TranslationButton';
 import { useActiveAngelId } from './browse/useActiveAngelId';
 import { AngelFloatingBadge } from './widgets/AngelFloatingBadge';
+import { RoundIconButton } from '../../../ui/buttons';
+import '../../../ui/page/page.css';
 import './selectionScreens.css';
 
 export interface VerseSelectionScreenProps {
@@ -81,11 +83,11 @@ export function VerseSelectionScreen({ book, chapter, angelId, userName, transla
   };
 
   return (
-    <div className="selection-screen">
+    <div className="page selection-screen">
       <header className="selection-screen__header">
-        <button type="button" className="browse-back tap-target" aria-label="Back to Chapters" title="Back to Chapters" onClick={() => pop()}>
+        <RoundIconButton label="Back to Chapters" className="browse-back tap-target" title="Back to Chapters" onClick={() => pop()}>
           <BackArrowIcon size={24} />
-        </button>
+        </RoundIconButton>
         <h1 className="selection-screen__title">{`${book} ${chapter}`}</h1>
         <TranslationButton variant="grid" selected={selectedVersion} onChange={changeVersion} />
       </header>

@@ -24,7 +24,7 @@ export function ClearHistoryDialog({ onClearAll }: ClearHistoryDialogProps) {
   return (
     <div className="clear-history">
       <span className="clear-history__badge">
-        <DeleteIcon size={30} color="#EF4444" />
+        <DeleteIcon size={30} color="var(--color-danger)" />
       </span>
       <h2 className="clear-history__title">Clear Reading History?</h2>
       <p className="clear-history__text">This will erase your entire reading history. This action cannot be undone.</p>

@@ -5,7 +5,7 @@ import './browse.css';
 export function SearchEmptyMessage({ text }: { text: string }) {
   return (
     <div className="browse-empty" role="status">
-      <SearchOffIcon size={48} color="#94A3B8" />
+      <SearchOffIcon size={48} color="var(--color-text-faint)" />
       <p className="browse-empty__text">{text}</p>
     </div>
   );

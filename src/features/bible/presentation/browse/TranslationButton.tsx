@@ -16,8 +16,8 @@ export interface TranslationButtonProps {
   variant: 'tab' | 'grid';
 }
 
-const TAB_BLUE = '#1CB0F6';
-const GRID_BLUE = '#2F80ED';
+const TAB_BLUE = 'var(--color-sky)';
+const GRID_BLUE = 'var(--color-accent-strong)';
 
 export function TranslationButton({ selected, onChange, variant }: TranslationButtonProps) {
   const nav = useNavigator();
@@ -55,7 +55,7 @@ export function TranslationButton({ selected, onChange, variant }: TranslationBu
       <span className="translation-button__code" style={{ color: colour }}>
         {selected}
       </span>
-      <DropDownIcon size={variant === 'tab' ? 20 : 18} color={variant === 'tab' ? '#64748B' : GRID_BLUE} />
+      <DropDownIcon size={variant === 'tab' ? 20 : 18} color={variant === 'tab' ? 'var(--color-text-muted)' : GRID_BLUE} />
     </button>
   );
 }

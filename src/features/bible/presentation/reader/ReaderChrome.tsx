@@ -21,7 +21,7 @@ export function ReaderHeader(p: ReaderHeaderProps) {
     <header className="reader-header">
       <div className="reader-header__lead">
         <button type="button" className="reader-header__back tap-target" aria-label="Back" title="Back" onClick={p.onBack}>
-          <ArrowBackIcon size={22} color="#1E293B" />
+          <ArrowBackIcon size={22} color="var(--color-text)" />
         </button>
         {/* A long book name gives way before the chapter number does. */}
         <h1 className="reader-header__title">
@@ -44,10 +44,10 @@ export function ReaderHeader(p: ReaderHeaderProps) {
         <span className="reader-header__version-code">{p.version}</span>
         {p.fromCache ? (
           <span className="reader-header__cached" title="Saved for offline reading" data-testid="cached-mark">
-            <BoltIcon size={13} color="#10B981" />
+            <BoltIcon size={13} color="var(--color-success-bright)" />
           </span>
         ) : null}
-        <DropDownIcon size={18} color="#64748B" />
+        <DropDownIcon size={18} color="var(--color-text-muted)" />
       </button>
     </header>
   );
@@ -76,7 +76,7 @@ export function ReaderFooter(p: ReaderFooterProps) {
         </button>
         {p.showLoadedBadge ? (
           <div className="reader-footer__loaded" role="status">
-            <CheckCircleIcon size={14} color="#22C55E" />
+            <CheckCircleIcon size={14} color="var(--color-success-mark)" />
             <span>Loaded Successfully</span>
           </div>
         ) : null}

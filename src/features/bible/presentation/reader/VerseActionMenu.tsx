@@ -77,7 +77,7 @@ export function VerseActionMenu(props: VerseActionMenuProps) {
         <button type="button" className="verse-menu__action" onClick={onHighlight}>
           {anyHighlighted ? (
             <span className="verse-menu__swatch is-remove">
-              <FormatColorResetIcon size={13} color="#EF4444" />
+              <FormatColorResetIcon size={13} color="var(--color-danger)" />
             </span>
           ) : (
             <span className="verse-menu__swatch is-add" />
@@ -91,12 +91,12 @@ export function VerseActionMenu(props: VerseActionMenuProps) {
         </button>
         <span className="verse-menu__divider" aria-hidden="true" />
         <button type="button" className="verse-menu__action" onClick={onShare}>
-          <ShareIcon size={22} color="#2F80ED" />
+          <ShareIcon size={22} color="var(--color-accent-strong)" />
           <span className="verse-menu__label">Share</span>
         </button>
         <span className="verse-menu__divider" aria-hidden="true" />
         <button type="button" className="verse-menu__close tap-target" aria-label="Close" onClick={onClose}>
-          <CloseIcon size={18} color="#94A3B8" />
+          <CloseIcon size={18} color="var(--color-text-faint)" />
         </button>
       </div>
     </div>

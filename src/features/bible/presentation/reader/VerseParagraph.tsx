@@ -74,7 +74,7 @@ export const VerseParagraph = memo(function VerseParagraph(props: VerseParagraph
               onTapToggle(n);
             }}
           >
-            {selected ? <CheckIcon size={13} color="#ffffff" /> : <PlusIcon size={13} color="#1E293B" />}
+            {selected ? <CheckIcon size={13} color="var(--color-text-on-accent)" /> : <PlusIcon size={13} color="var(--color-text)" />}
           </button>
         ) : null}
       </div>
