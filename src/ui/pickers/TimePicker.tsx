@@ -42,7 +42,7 @@ export function showTimePicker(nav: NavigatorHandle, options: TimePickerOptions)
   });
 }
 
-function TimePickerSheet({ initial, title, accentColor = '#1cb0f6', cancelLabel = 'Cancel', confirmLabel = 'OK' }: TimePickerOptions & { title: string }) {
+function TimePickerSheet({ initial, title, accentColor = 'var(--color-sky)', cancelLabel = 'Cancel', confirmLabel = 'OK' }: TimePickerOptions & { title: string }) {
   const { pop } = useRouteState();
   const startHour = clampInt(initial.hour, 0, 23);
   const [hourIndex, setHourIndex] = useState((startHour + 11) % 12);

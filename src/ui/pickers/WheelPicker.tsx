@@ -55,7 +55,7 @@ export function WheelPicker({
   width,
   fontSize = 19,
   selectedFontSize = 24,
-  color = '#b8bcc6',
+  color = 'var(--color-picker-idle)',
   selectedColor = 'currentColor',
   bandColor,
   className,

@@ -78,8 +78,8 @@ export function SplashScreen() {
 
   return (
     <div className="splash">
-      <TintedPicture path="assets/images/cloud2.png" width={170} color="#0F3057" opacity={0.35} className="splash__still-cloud--top" />
-      <TintedPicture path="assets/images/cloud1.png" width={150} color="#0F3057" opacity={0.3} className="splash__still-cloud--left" />
+      <TintedPicture path="assets/images/cloud2.png" width={170} color="var(--color-splash-cloud-shade)" opacity={0.35} className="splash__still-cloud--top" />
+      <TintedPicture path="assets/images/cloud1.png" width={150} color="var(--color-splash-cloud-shade)" opacity={0.3} className="splash__still-cloud--left" />
 
       {floatingPictures.map((p, i) => (
         <div key={i} className="splash__float-slot" style={{ ...p.place, width: p.width }}>
