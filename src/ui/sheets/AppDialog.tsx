@@ -27,9 +27,9 @@ type FrameProps = Omit<AppDialogOptions, 'content'> & { children: ReactNode };
 export function AppDialogFrame({
   children,
   barrierDismissible = true,
-  barrierColor = '#000000',
+  barrierColor = 'var(--color-scrim)',
   barrierOpacity = 0.54,
-  background = '#ffffff',
+  background = 'var(--color-surface)',
   borderRadius = 20,
   maxWidth = 360,
   label,

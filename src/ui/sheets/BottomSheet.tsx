@@ -38,13 +38,13 @@ const dragSlop = 8;
 
 export function BottomSheetFrame({
   children,
-  barrierColor = '#000000',
+  barrierColor = 'var(--color-scrim)',
   barrierOpacity = 0.5,
   heightFactor,
   maxHeightFactor = 0.9,
   isDismissible = true,
   enableDrag = true,
-  background = '#ffffff',
+  background = 'var(--color-surface)',
   borderRadius = 24,
   showDragHandle = false,
   label,

@@ -8,7 +8,7 @@ export function SnackbarHost({ controller = appSnackbar() }: { controller?: Snac
   const current = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const keyboard = useKeyboardInset();
   const o = current?.options;
-  const style: CSSProperties | undefined = o ? { background: o.background ?? '#323232', color: o.color ?? '#ffffff' } : undefined;
+  const style: CSSProperties | undefined = o ? { background: o.background ?? 'var(--color-snackbar)', color: o.color ?? 'var(--color-text-on-accent)' } : undefined;
 
   return (
     <div className="snackbar-host" style={{ bottom: keyboard }} role="status" aria-live="polite">
