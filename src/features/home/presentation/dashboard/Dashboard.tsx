@@ -1,7 +1,6 @@
 import { AuthService } from '../../../../core/services/AuthService';
 import { GamificationService } from '../../../../core/services/GamificationService';
-import { HeaderRankBadge } from '../../../../core/widgets/HeaderRankBadge';
-import { ProfileHeaderButton } from '../../../../core/widgets/ProfileHeaderButton';
+import { HeaderBadges } from '../../../../core/widgets/HeaderBadges';
 import { parseDayKey } from '../../../../core/services/dates';
 import { platform } from '../../../../platform/platform';
 import { lightHaptic, useNavigator, useOneAtATime } from '../../../../ui/navigator';
@@ -65,19 +64,16 @@ export function Dashboard({ values, progress, today: todayKey, topic, topicCount
     <div className="dashboard">
       <header className="dashboard__top-bar">
         <h1 className="dashboard__greeting">Hi, {name}</h1>
-        <div className="header-badges">
-          <HeaderRankBadge xp={progress.totalXp} angelId={angelId} />
-          <ProfileHeaderButton
-            angelId={angelId}
-            userName={displayName}
-            focusAreas={focusAreas}
-            journeyDuration={journeyDuration}
-            sessionDuration={sessionDuration}
-            reminderTimes={reminderTimes}
-            onReturn={onProfileClosed}
-            size={34}
-          />
-        </div>
+        <HeaderBadges
+          xp={progress.totalXp}
+          angelId={angelId}
+          userName={displayName}
+          focusAreas={focusAreas}
+          journeyDuration={journeyDuration}
+          sessionDuration={sessionDuration}
+          reminderTimes={reminderTimes}
+          onReturn={onProfileClosed}
+        />
       </header>
       <div className="dashboard__scroll">
         <DateProgressHeader totalXp={progress.totalXp} today={today} />
