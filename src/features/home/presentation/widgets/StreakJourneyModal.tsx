@@ -46,7 +46,6 @@ export class StreakJourneyModal {
   ): void {
     void showBottomSheet(nav, {
       content: <StreakJourneySheet values={{ completedDays, rank, journeyDuration, selectedMonths, targetDays, xpText }} />,
-      barrierColor: '#000000',
       barrierOpacity: 0.4,
       label: 'Your journey',
       showDragHandle: true,

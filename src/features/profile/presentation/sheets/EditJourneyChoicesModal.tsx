@@ -16,7 +16,7 @@ import { SheetButton } from './SheetButton';
 import './profileSheets.css';
 
 /** The time picker's colour: the app's blue. */
-const PICKER_COLOR = '#1CB0F6';
+const PICKER_COLOR = 'var(--color-sky)';
 
 export interface EditJourneyChoicesOptions extends JourneyChoicesInput {
   /** Runs after a save reached this device. */
