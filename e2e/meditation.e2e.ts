@@ -1,49 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { button, seedPersona, seedPreference, snap, storedPersona } from './support/appHarness';
+import { installBrowserVoice, spokenTexts } from './support/browserVoice';
 
 const EVERY_DAY = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
-/**
- * A browser voice that speaks each utterance for three seconds of the page clock, and reports a
- * cancel as "interrupted", as Chromium does. Whatever it was asked to say is kept in `__spoken`.
- */
-async function installBrowserVoice(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    type Utterance = { text: string; onend: (() => void) | null; onerror: ((e: { error: string }) => void) | null };
-    const spoken: string[] = [];
-    let speaking: Utterance | null = null;
-    const synth = {
-      speak(u: Utterance) {
-        spoken.push(u.text);
-        speaking = u;
-        setTimeout(() => {
-          if (speaking !== u) return;
-          speaking = null;
-          u.onend?.();
-        }, 3000);
-      },
-      cancel() {
-        const u = speaking;
-        speaking = null;
-        if (u) setTimeout(() => u.onerror?.({ error: 'interrupted' }), 0);
-      },
-    };
-    class FakeUtterance {
-      lang = '';
-      rate = 1;
-      volume = 1;
-      pitch = 1;
-      onend = null;
-      onerror = null;
-      constructor(readonly text: string) {}
-    }
-    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
-    Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: FakeUtterance, configurable: true });
-    Object.defineProperty(window, '__spoken', { value: spoken });
-  });
-}
 
-const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken.slice());
 
 async function openHome(page: Page, at: Date): Promise<void> {
   await page.clock.install({ time: at });
@@ -84,7 +45,7 @@ test('a five-minute session from the start page to Meditation Completed and back
   await expect(page.getByText('Repeat after me (6s)')).toBeVisible();
   await page.clock.runFor(6000);
   await expect(page.getByText(`"${second}"`)).toBeVisible();
-  expect((await spoken(page)).slice(0, 2)).toEqual([first, second]);
+  expect((await spokenTexts(page)).slice(0, 2)).toEqual([first, second]);
 
   await page.clock.runFor(299_000 - 13_000);
   await expect(clock).toHaveText('0:00');
