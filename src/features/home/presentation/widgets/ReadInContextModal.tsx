@@ -9,6 +9,7 @@ import {
   type ReadInContextArgs,
 } from './readInContext/ReadInContextController';
 import { RoundIconButton } from '../../../../ui/buttons';
+import '../../../../ui/sheets/sheetColumn.css';
 import './readInContext/readInContext.css';
 
 export interface ReadInContextOptions {
@@ -131,7 +132,7 @@ export function ReadInContextSheet({ args }: { args: ReadInContextArgs }) {
   };
 
   return (
-    <div className="ric">
+    <div className="sheet-column ric">
       <header className="ric__header">
         <h2 className="ric__title">{`${controller.book} ${controller.chapter}`}</h2>
         <button

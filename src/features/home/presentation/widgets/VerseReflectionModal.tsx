@@ -4,6 +4,7 @@ import { AssetPicture } from '../../../welcome/presentation/widgets/AssetPicture
 import { VerseReflectionController, type VerseReflectionArgs } from './verseReflection/VerseReflectionController';
 import { reflectionAngelName } from './verseReflection/verseReflectionTexts';
 import { RoundIconButton } from '../../../../ui/buttons';
+import '../../../../ui/sheets/sheetColumn.css';
 import './verseReflection/verseReflection.css';
 
 /** How the verse of the day speaks to the user: its meaning, its application and a short talk with the angel. */
@@ -101,7 +102,7 @@ export function VerseReflectionSheet({ args }: { args: VerseReflectionArgs }) {
   };
 
   return (
-    <div className="reflection">
+    <div className="sheet-column reflection">
       <header className="reflection__header">
         <div className="reflection__titles">
           <h2 className="reflection__title">HOW DOES THIS SPEAK TO ME?</h2>

@@ -2,6 +2,7 @@ import type { AngelChatSession } from '../../../../../core/services/AngelChatSes
 import { showBottomSheet, useRouteState, type NavigatorHandle } from '../../../../../ui/navigator';
 import { AddCommentIcon, ChatBubbleOutlineIcon, CloseIcon, HistoryIcon } from './angelChatIcons';
 import { formatFullDateTime } from './angelChatTime';
+import '../../../../../ui/sheets/sheetColumn.css';
 import './angelChat.css';
 
 /** What the user chose in the history sheet. */
@@ -16,7 +17,7 @@ interface HistoryContentProps {
 function HistoryContent({ angelName, sessions, currentKey }: HistoryContentProps) {
   const { pop } = useRouteState();
   return (
-    <div className="angel-history">
+    <div className="sheet-column angel-history">
       <div className="angel-chat__handle" aria-hidden="true" />
       <div className="angel-history__title-row">
         <HistoryIcon size={20} color="var(--color-sky-vivid)" />

@@ -11,6 +11,7 @@ import { showAngelChatHistory } from './AngelChatHistorySheet';
 import { inputHint, suggestionChips, type AngelChatConfig } from './angelChatContext';
 import { CheckIcon, CloseIcon, EditIcon, HistoryIcon, SendIcon } from './angelChatIcons';
 import { formatDateHeader, shouldShowDatePill } from './angelChatTime';
+import '../../../../../ui/sheets/sheetColumn.css';
 import './angelChat.css';
 
 /** Tallest the input field grows (five lines) before it scrolls. */
@@ -97,7 +98,7 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
   };
 
   return (
-    <div className="angel-chat">
+    <div className="sheet-column angel-chat">
       <div className="angel-chat__handle" aria-hidden="true" />
       <header className="angel-chat__header">
         <span className="angel-chat__face-ring">
