@@ -92,9 +92,9 @@ export function AllSagesScreen({ angelId, userName, focusAreas }: AllSagesScreen
           onChange={(e) => setSearch(e.target.value)}
         />
         {query !== '' && (
-          <button type="button" className="all-sages__search-clear" aria-label="Clear search" onClick={() => setSearch('')}>
+          <RoundIconButton label="Clear search" className="all-sages__search-clear" onClick={() => setSearch('')}>
             <CloseIcon size={18} />
-          </button>
+          </RoundIconButton>
         )}
       </div>
 

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { CloseIcon, SearchIcon } from './icons';
+import { RoundIconButton } from '../../../../ui/buttons';
 import './browse.css';
 
 export interface SearchFieldProps {
@@ -40,9 +41,9 @@ export function SearchField({ value, onChange, placeholder, height }: SearchFiel
         }}
       />
       {value !== '' && (
-        <button type="button" className="browse-search__clear" aria-label="Clear search" onClick={clear}>
+        <RoundIconButton label="Clear search" className="browse-search__clear" onClick={clear}>
           <CloseIcon size={20} />
-        </button>
+        </RoundIconButton>
       )}
     </div>
   );
