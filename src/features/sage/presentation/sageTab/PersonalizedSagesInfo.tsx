@@ -29,7 +29,7 @@ function PersonalizedSagesInfo({ focusAreas }: { focusAreas: ReadonlySet<string>
       </div>
       <p className="sage-info__text">{OUTRO}</p>
       <div className="sage-info__actions">
-        <button type="button" className="sage-info__got-it" onClick={() => pop()}>
+        <button type="button" className="sage-dialog__text-button" onClick={() => pop()}>
           GOT IT
         </button>
       </div>
