@@ -71,8 +71,8 @@ test('storage that fills midway: a highlight and a chat message that could not b
   await expect(snackbar(page).filter({ hasText: 'Could not save your message on this device. Its storage may be full.' })).toBeVisible();
   await snap(page, testInfo, 'message refused');
 
-  // After a restart the device shows exactly what it kept.
-  await page.reload();
+  // After a restart (a fresh load of the app) the device shows exactly what it kept. One navigation
+  // only: a reload followed at once by another load aborted the first and failed now and then.
   await openMainTab(page, 'Bible');
   await page.getByRole('searchbox', { name: 'Search scriptures, topics...' }).fill('john 3:16');
   await page.getByRole('button', { name: /^John 3:16 DIRECT MATCH/ }).click();
