@@ -3,21 +3,10 @@
  * topic, what the verse means, how it speaks to the user's journey, and the
  * replies given when the companion service gives none.
  */
+import { angelShortName } from '../angelChat/angelChatContext';
 
-/** The angel's name as this sheet shows it; the id is compared whole, so "michael" is not "mikey". */
-export function reflectionAngelName(angelId: string): string {
-  switch (angelId.toLowerCase()) {
-    case 'uri':
-    case 'yuri':
-      return 'Yuri';
-    case 'raph':
-      return 'Raph';
-    case 'mikey':
-      return 'Mikey';
-    default:
-      return 'Gabe';
-  }
-}
+/** The angel's name as this sheet shows it, as the angel chat does ("Yuri" for "uri"): the id compared whole. */
+export const reflectionAngelName = angelShortName;
 
 export function reflectionAngelFace(angelId: string): string {
   switch (angelId.toLowerCase()) {
