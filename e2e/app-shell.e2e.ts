@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { PERSONA_KEY, button, seedBackendOverride, snap, storePreference, storedPersona } from './support/appHarness';
+import { BACKEND_CORS, PERSONA_KEY, button, routeBackendStandIn, snap, storePreference, storedPersona } from './support/appHarness';
 
 /** A backend address on this machine; every request to it is answered by `page.route`. */
 const STUB_BACKEND = 'http://127.0.0.1:54329';
@@ -28,17 +28,9 @@ interface BackendLog {
 /** Answers the auth and table requests of the stub backend; anything else there is a 404. */
 async function routeStubBackend(page: Page): Promise<BackendLog> {
   const log: BackendLog = { signIns: [], settingsReads: [] };
-  await seedBackendOverride(page, STUB_BACKEND, STUB_KEY);
-  await page.route(`${STUB_BACKEND}/**`, async (route: Route) => {
+  await routeBackendStandIn(page, STUB_BACKEND, STUB_KEY, async (route: Route, url: URL) => {
     const request = route.request();
-    const url = new URL(request.url());
-    const cors = {
-      'access-control-allow-origin': '*',
-      'access-control-allow-headers': '*',
-      'access-control-allow-methods': 'GET,POST,PATCH,PUT,DELETE,OPTIONS',
-    };
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    if (request.headers()['apikey'] !== STUB_KEY) return route.fulfill({ status: 401, headers: cors, json: { message: 'no api key' } });
+    const cors = BACKEND_CORS;
 
     if (url.pathname === '/auth/v1/token' && url.searchParams.get('grant_type') === 'password') {
       const body = request.postDataJSON() as { email: string; password: string };

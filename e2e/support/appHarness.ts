@@ -128,3 +128,29 @@ export async function routeGeminiStub(page: Page, base: string, reply: string): 
   });
   return log;
 }
+
+/** The CORS headers a backend stand-in answers with. */
+export const BACKEND_CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET,POST,PATCH,PUT,DELETE,OPTIONS',
+};
+
+/**
+ * Points the app's backend at a stand-in at `base` answered by `page.route`: preflights are
+ * answered, a request without the anon key is refused, and every other request goes to `answer`.
+ */
+export async function routeBackendStandIn(
+  page: Page,
+  base: string,
+  anonKey: string,
+  answer: (route: Route, url: URL) => Promise<void>,
+): Promise<void> {
+  await seedBackendOverride(page, base, anonKey);
+  await page.route(`${base}/**`, async (route: Route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: BACKEND_CORS });
+    if (request.headers()['apikey'] !== anonKey) return route.fulfill({ status: 401, headers: BACKEND_CORS, json: { message: 'no api key' } });
+    return answer(route, new URL(request.url()));
+  });
+}
