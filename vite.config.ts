@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { fontSubsets } from './scripts/vite/fontSubsets.ts';
+import { splashFirstFrame } from './scripts/vite/splashFirstFrame.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), fontSubsets()],
+  plugins: [react(), fontSubsets(), splashFirstFrame()],
   // Relative paths so the same build serves from Capacitor's file origin and any web path.
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
