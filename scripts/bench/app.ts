@@ -90,6 +90,28 @@ async function traced(browser: Browser, page: Page, action: () => Promise<void>)
   return mainThreadTasks(trace.traceEvents);
 }
 
+/**
+ * Resolves once an element matching `selector` (and holding `text`, when given) is in the page.
+ * It watches mutations rather than polling: Playwright's own waits query the page every frame, and
+ * on a long chapter those queries are long tasks of their own that a trace would count as the app's.
+ */
+async function appears(page: Page, selector: string, text = ''): Promise<void> {
+  await page.evaluate(
+    ([sel, want]) =>
+      new Promise<void>((done) => {
+        const found = () => Array.from(document.querySelectorAll(sel)).some((e) => (e.textContent ?? '').includes(want));
+        if (found()) return done();
+        const observer = new MutationObserver(() => {
+          if (!found()) return;
+          observer.disconnect();
+          done();
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      }),
+    [selector, text] as const,
+  );
+}
+
 /** Resolves in the page with the ms from the next press to the frame in which `selector` exists. */
 async function armFrameTimer(page: Page, selector: string): Promise<void> {
   await page.evaluate((sel) => {
@@ -118,7 +140,7 @@ async function coldStart(browser: Browser, baseURL: string): Promise<void> {
   const cdp = await throttled(page);
   await cdp.send('Performance.enable');
   await page.goto('/');
-  await page.getByRole('heading', HOME).waitFor();
+  await appears(page, 'h1', HOME.name);
   // The home page has drawn its first frame.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -166,18 +188,23 @@ async function reader(browser: Browser, baseURL: string): Promise<void> {
   record('scrolling Psalm 119: tasks over 16 ms in 5 s', 'tasks', tasks.filter((t) => t.dur > 16).length);
 
   // The angel sheet from the reader, then one message and its reply (the built-in one: no service here).
+  // Buttons are found before each trace, so the search for them is not counted.
+  const ask = page.getByRole('button', { name: /^ASK / }).first();
+  await ask.waitFor();
   const openTasks = await traced(browser, page, async () => {
-    await page.getByRole('button', { name: /^ASK / }).first().click();
-    await page.getByRole('dialog').getByRole('log').waitFor();
+    await ask.click();
+    await appears(page, '[role="dialog"] [role="log"]');
     await page.evaluate(() => new Promise((done) => setTimeout(done, 700)));
   });
   record('longest task while the angel chat sheet opens', 'ms', longestTask(openTasks));
   const input = page.getByRole('dialog').getByRole('textbox');
   await input.fill('I am so tired');
+  const send = page.getByRole('button', { name: 'Send message' });
+  await send.waitFor();
   const replyTasks = await traced(browser, page, async () => {
-    await page.getByRole('button', { name: 'Send message' }).click();
+    await send.click();
     // The built-in reply to tiredness quotes Isaiah 41:10.
-    await page.getByRole('dialog').getByRole('log').getByText(/Isaiah 41:10 promises/).waitFor({ timeout: 20_000 });
+    await appears(page, '[role="dialog"] [role="log"]', 'Isaiah 41:10 promises');
     await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
   });
   record('longest task when a chat reply appears', 'ms', longestTask(replyTasks));
