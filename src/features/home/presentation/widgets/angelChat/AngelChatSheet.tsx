@@ -1,21 +1,22 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useGrowingField } from '../../../../../ui/useGrowingField';
 import { AngelChatStorageService } from '../../../../../core/services/AngelChatStorageService';
 import { useNavigator, useRouteState } from '../../../../../ui/navigator';
 import type { ScriptureReferenceMatch } from '../../../../bible/data/services/scriptureReferenceMatch';
 import { BibleReaderScreen } from '../../../../bible/presentation/BibleReaderScreen';
 import { AssetPicture } from '../../../../welcome/presentation/widgets/AssetPicture';
-import { AngelChatBubble } from './AngelChatBubble';
-import { AngelChatController } from './AngelChatController';
+import { AngelChatController, type ChatEntry } from './AngelChatController';
+import { AngelChatMessageList } from './AngelChatMessageList';
 import { showAngelChatHistory } from './AngelChatHistorySheet';
 import { inputHint, suggestionChips, type AngelChatConfig } from './angelChatContext';
 import { CheckIcon, CloseIcon, EditIcon, HistoryIcon, SendIcon } from './angelChatIcons';
-import { formatDateHeader, shouldShowDatePill } from './angelChatTime';
 import '../../../../../ui/sheets/sheetColumn.css';
 import './angelChat.css';
 
 /** Tallest the input field grows (five lines) before it scrolls. */
 const INPUT_MAX_HEIGHT = 5 * 20;
+
+const NO_MESSAGES: readonly ChatEntry[] = [];
 
 export interface AngelChatSheetProps {
   config: AngelChatConfig;
@@ -33,8 +34,17 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
 
   const angelName = controller.angelName;
   const face = AngelChatStorageService.getAngelFaceImage(config.angelId);
-  const records = state.messages.map((entry) => entry.record);
+  const chips = useMemo(() => suggestionChips(config), [config]);
   const editing = state.editingIndex !== null;
+
+  // The conversation is drawn a step behind the sheet's frame and input: the tap that opens the sheet
+  // or sends a message paints at once, and the messages (their text shaping, reference links and
+  // chips) follow in work the browser can slice between frames. A reply that is already there when
+  // they are drawn (the offline one) comes in the same frame as the message it answers.
+  const messages = useDeferredValue(state.messages, NO_MESSAGES);
+  const isTyping = useDeferredValue(state.isTyping, false);
+  const editingIndex = useDeferredValue(state.editingIndex, null);
+  const scrollRequest = useDeferredValue(state.scrollRequest, 0);
 
   useEffect(() => {
     void controller.open();
@@ -47,8 +57,9 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
     wasTop.current = isTop;
   }, [controller, isTop]);
 
+  // After the messages it scrolls to are drawn.
   useEffect(() => {
-    if (state.scrollRequest === 0) return;
+    if (scrollRequest === 0) return;
     const frame = requestAnimationFrame(() => {
       const list = listRef.current;
       if (!list) return;
@@ -56,7 +67,7 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
       else list.scrollTop = list.scrollHeight;
     });
     return () => cancelAnimationFrame(frame);
-  }, [state.scrollRequest]);
+  }, [scrollRequest]);
 
   useEffect(() => {
     if (state.focusRequest === 0) return;
@@ -69,18 +80,23 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
   // The field grows with its text up to five lines, then scrolls.
   useGrowingField(inputRef, state.draft, 0, INPUT_MAX_HEIGHT);
 
-  const openReader = (match: ScriptureReferenceMatch) => {
-    void nav.push(
-      <BibleReaderScreen
-        book={match.book}
-        chapter={match.chapter}
-        targetVerse={match.verse ?? null}
-        angelId={config.angelId}
-        userName={config.userName}
-        translation="KJV"
-      />,
-    );
-  };
+  const openReader = useCallback(
+    (match: ScriptureReferenceMatch) => {
+      void nav.push(
+        <BibleReaderScreen
+          book={match.book}
+          chapter={match.chapter}
+          targetVerse={match.verse ?? null}
+          angelId={config.angelId}
+          userName={config.userName}
+          translation="KJV"
+        />,
+      );
+    },
+    [nav, config],
+  );
+  const startEditing = useCallback((index: number) => controller.startEditing(index), [controller]);
+  const sendChip = useCallback((text: string) => controller.send(text), [controller]);
 
   const openHistory = async () => {
     if (historyOpening.current) return;
@@ -124,40 +140,17 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
       <div className="angel-chat__divider" />
 
       <div ref={listRef} className="angel-chat__messages" role="log" aria-label={`Conversation with ${angelName}`}>
-        {state.messages.map((entry, index) => (
-          <div key={entry.id}>
-            {shouldShowDatePill(records, index) && (
-              <div className="angel-chat__date-pill">
-                <span>{formatDateHeader(typeof entry.record.timestamp === 'string' ? entry.record.timestamp : null)}</span>
-              </div>
-            )}
-            <AngelChatBubble
-              record={entry.record}
-              faceImage={face}
-              isBeingEdited={state.editingIndex === index}
-              onEdit={() => controller.startEditing(index)}
-              onReferenceTap={openReader}
-            />
-          </div>
-        ))}
-        {state.messages.length < 2 && (
-          <div className="angel-chat__chips">
-            {suggestionChips(config).map((chip) => (
-              <button key={chip} type="button" className="angel-chat__chip" onClick={() => controller.send(chip)}>
-                {chip}
-              </button>
-            ))}
-          </div>
-        )}
-        {state.isTyping && (
-          <div className="angel-chat__typing" role="status">
-            <AssetPicture path={face} width={30} height={30} className="angel-chat__face angel-chat__face--small" />
-            <span className="angel-chat__typing-pill">
-              <span>{`${angelName} is typing...`}</span>
-              <span className="angel-chat__spinner" aria-hidden="true" />
-            </span>
-          </div>
-        )}
+        <AngelChatMessageList
+          messages={messages}
+          isTyping={isTyping}
+          editingIndex={editingIndex}
+          faceImage={face}
+          angelName={angelName}
+          chips={chips}
+          onEdit={startEditing}
+          onChip={sendChip}
+          onReferenceTap={openReader}
+        />
         <div className="angel-chat__end-space" />
       </div>
 
