@@ -41,6 +41,8 @@ export interface AngelChatViewState {
   readonly scrollRequest: number;
   /** Grows whenever the input field should take the focus. */
   readonly focusRequest: number;
+  /** The opening's stored conversation has been read (and is on screen when there was one). */
+  readonly isLoaded: boolean;
 }
 
 /** The ways the sheet reaches the world; tests replace some of them. */
@@ -121,6 +123,7 @@ export class AngelChatController {
   private readonly latestSend = new Map<number, number>();
   private nextSendId = 1;
   private opened = false;
+  private loaded = false;
   private snapshot: AngelChatViewState;
   private readonly listeners = new Set<() => void>();
   private readonly deps: AngelChatDependencies;
@@ -163,6 +166,7 @@ export class AngelChatController {
     conversation.loading = true;
     const stored = await AngelChatStorageService.loadChat(this.config.angelId, conversation.key);
     conversation.loading = false;
+    this.loaded = true;
     // Whatever was sent while the stored copy was read comes after it.
     const added = conversation.entries.filter((entry) => entry.id !== placeholderId);
     const open = this.deps.isOpen();
@@ -441,6 +445,7 @@ export class AngelChatController {
       draft: this.draft,
       scrollRequest: this.scrollRequest,
       focusRequest: this.focusRequest,
+      isLoaded: this.loaded,
     };
   }
 

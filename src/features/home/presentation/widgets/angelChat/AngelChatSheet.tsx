@@ -5,7 +5,7 @@ import { useNavigator, useRouteState } from '../../../../../ui/navigator';
 import type { ScriptureReferenceMatch } from '../../../../bible/data/services/scriptureReferenceMatch';
 import { BibleReaderScreen } from '../../../../bible/presentation/BibleReaderScreen';
 import { AssetPicture } from '../../../../welcome/presentation/widgets/AssetPicture';
-import { AngelChatController, type ChatEntry } from './AngelChatController';
+import { AngelChatController } from './AngelChatController';
 import { AngelChatMessageList } from './AngelChatMessageList';
 import { showAngelChatHistory } from './AngelChatHistorySheet';
 import { inputHint, suggestionChips, type AngelChatConfig } from './angelChatContext';
@@ -15,8 +15,6 @@ import './angelChat.css';
 
 /** Tallest the input field grows (five lines) before it scrolls. */
 const INPUT_MAX_HEIGHT = 5 * 20;
-
-const NO_MESSAGES: readonly ChatEntry[] = [];
 
 export interface AngelChatSheetProps {
   config: AngelChatConfig;
@@ -37,14 +35,15 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
   const chips = useMemo(() => suggestionChips(config), [config]);
   const editing = state.editingIndex !== null;
 
-  // The conversation is drawn a step behind the sheet's frame and input: the tap that opens the sheet
-  // or sends a message paints at once, and the messages (their text shaping, reference links and
-  // chips) follow in work the browser can slice between frames. A reply that is already there when
-  // they are drawn (the offline one) comes in the same frame as the message it answers.
-  const messages = useDeferredValue(state.messages, NO_MESSAGES);
-  const isTyping = useDeferredValue(state.isTyping, false);
-  const editingIndex = useDeferredValue(state.editingIndex, null);
-  const scrollRequest = useDeferredValue(state.scrollRequest, 0);
+  // Once the sheet is in, the conversation is drawn a step behind the input: a send clears the field
+  // at once, and the new messages (their text shaping, reference links and chips) follow in work the
+  // browser can slice between frames. A reply that is already there when they are drawn (the offline
+  // one) comes in the same frame as the message it answers. Until the opening's stored conversation
+  // is drawn, the list follows the state at once: the sheet slides in whole and never shows the
+  // greeting it is about to replace.
+  const deferred = useDeferredValue(state);
+  const list = deferred.isLoaded ? deferred : state;
+  const { messages, isTyping, editingIndex, scrollRequest } = list;
 
   useEffect(() => {
     void controller.open();
