@@ -229,6 +229,23 @@ test('translations: WEB and ASV from the stored texts, NIV from the web service,
   expect(requests.length).toBe(asked);
 });
 
+test('a change of translation deep in a long chapter stands at the same verse', async ({ page }) => {
+  await openScripturesTab(page);
+  await searchAndOpen(page, 'psalm 119', /^Psalms 119 DIRECT MATCH/);
+  const list = page.getByTestId('verse-list');
+  await expect(page.locator('[data-verse="176"]')).toBeAttached();
+  // Verse 150 at the top of the list, far below the chapter's first screen.
+  await list.evaluate((el) => {
+    const item = el.querySelector('[data-verse="150"]') as HTMLElement;
+    el.scrollTop += item.getBoundingClientRect().top - el.getBoundingClientRect().top;
+  });
+  await page.getByRole('button', { name: /^Translation: / }).click();
+  await page.getByRole('menuitemradio', { name: /^WEB\b/ }).click();
+  await expect(button(page, 'Translation: WEB')).toBeVisible();
+  await expect(verse(page, 150)).toContainText(storedChapter('web', 'Psalms', 119)[149]!.trim().slice(0, 20));
+  await expect(verse(page, 150)).toBeInViewport();
+});
+
 test('Next Chapter tapped twice steps one chapter, and only that one is read and rewarded', async ({ page }) => {
   await openScripturesTab(page);
   await searchAndOpen(page, 'genesis 1', /^Genesis 1 DIRECT MATCH/);

@@ -19,6 +19,7 @@ import { appSnackbar, NavigatorHost, SnackbarHost } from '../../../ui/navigator'
 import { BibleRepository, ChapterResult, ChapterSource } from '../data/repositories/bibleRepository';
 import { BibleVerse } from '../domain/models/bibleVerse';
 import { BibleReaderScreen, type BibleReaderScreenProps } from './BibleReaderScreen';
+import { FIRST_SCREEN_VERSES } from './reader/useFirstScreenFirst';
 
 const journalOpened = vi.hoisted(() => [] as Record<string, unknown>[]);
 vi.mock('../../journal/presentation/JournalEntryScreen', () => ({
@@ -120,6 +121,9 @@ describe('loading a chapter', () => {
     await pass();
 
     expect(pending).toHaveBeenCalledTimes(1);
+    // The first screen in the first frame, the rest of the chapter in the frames after it.
+    expect(document.querySelectorAll('[data-verse]')).toHaveLength(FIRST_SCREEN_VERSES);
+    await pass(50);
     expect(document.querySelectorAll('[data-verse]')).toHaveLength(36);
     expect(verseBox(16)).toHaveTextContent(john3[15] as string);
     // One element holds the whole text of a verse.
@@ -323,6 +327,7 @@ describe('chapters from the web services', () => {
 describe('selecting verses', () => {
   it('shows the menu and the toggles while something is selected, under the verse where it began', async () => {
     await openReader();
+    await pass(50);
     tap(verseBox(3));
     expect(within(document.querySelector('[data-verse="3"]') as HTMLElement).getByRole('toolbar')).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: /to the selection$/ })).toHaveLength(35);

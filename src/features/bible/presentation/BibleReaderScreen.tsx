@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UserPersonaService } from '../../../core/services/UserPersonaService';
 import type { UserPersona } from '../../../core/services/UserPersona';
 import type { TimerHandle } from '../../../platform/clock';
@@ -15,12 +15,12 @@ import { ChapterHighlights } from './reader/chapterHighlights';
 import { readerUserId, recordChapterRead } from './reader/chapterReading';
 import { ReaderBottomBar, ReaderFooter, ReaderHeader } from './reader/ReaderChrome';
 import { CheckCircleIcon, CloudDoneIcon, ErrorIcon, InfoIcon, MenuBookIcon } from './reader/readerIcons';
+import { warmScriptureFont } from './reader/scriptureFont';
 import { animateIntoView } from './reader/scrollIntoView';
 import { shareVerseCitation } from './reader/shareVerseCitation';
 import { showTranslationMenu } from './reader/TranslationMenu';
 import { VerseActionMenu } from './reader/VerseActionMenu';
-import { VerseParagraph } from './reader/VerseParagraph';
-import { useFirstScreenFirst } from './reader/useFirstScreenFirst';
+import { VerseList } from './reader/VerseList';
 import {
   buildShareText,
   formatVerseCitation,
@@ -57,6 +57,8 @@ export interface BibleReaderScreenProps {
   /** Upper-case code of a catalogue translation ("KJV"). */
   translation: string;
 }
+
+warmScriptureFont();
 
 /** Wait after the frame that shows the verses before the first attempt to find the target. */
 const firstScrollDelayMs = 70;
@@ -137,6 +139,15 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
   /** Where the list stood before a change of translation, to stand there again. */
   const restoreScrollTop = useRef<number | null>(null);
   const [highlights] = useState(() => new ChapterHighlights());
+  /**
+   * The opening chapter's read, started by the first render rather than after the page's first
+   * commit: the first time a book is opened it is a file to fetch and parse, which then runs while
+   * the page is first drawn. Taken by the first load; every later load reads for itself.
+   */
+  const openingRead = useRef<{ chapter: number; version: string; result: Promise<ChapterResult> } | null | undefined>(undefined);
+  if (openingRead.current === undefined) {
+    openingRead.current = { chapter, version: translation, result: BibleRepository.instance.getChapterResult(book, chapter, translation) };
+  }
 
   const angelName = readerAngelName(activeAngelId);
   const angelFace = readerAngelFace(activeAngelId);
@@ -162,7 +173,11 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
       });
 
       try {
-        const result = await BibleRepository.instance.getChapterResult(book, chapterNumber, version);
+        const early = openingRead.current;
+        openingRead.current = null;
+        const result = await (early && early.chapter === chapterNumber && early.version === version
+          ? early.result
+          : BibleRepository.instance.getChapterResult(book, chapterNumber, version));
         if (!isCurrent()) return;
         const found = result.verses.length > 0;
         stepping.current = false;
@@ -331,7 +346,6 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
   };
 
   const selected = selection.selected;
-  const drawnVerses = useFirstScreenFirst(verses, selection.targetVerse);
   const anyHighlighted = selected.some((n) => highlightedKeys.has(highlightKey(book, currentChapter, n)));
 
   const onHighlight = () => {
@@ -411,9 +425,6 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
     void nav.push(<JournalEntryScreen angelId={activeAngelId} {...handOff} />);
   };
 
-  const selectedSet = useMemo(() => new Set(selected), [selected]);
-  const selectionActive = selected.length > 0;
-
   let body;
   if (isLoading) {
     body = (
@@ -437,40 +448,34 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
     );
   } else {
     body = (
-      <div className="reader-body__scroll" ref={scrollRef} data-testid="verse-list">
-        {verses.slice(0, drawnVerses).map((v) => {
-          const isSelected = selectedSet.has(v.verse);
-          const isAnchor = selectionActive && selection.anchor === v.verse;
-          return (
-            <VerseParagraph
-              key={v.verse}
-              verse={v}
-              selected={isSelected}
-              highlighted={highlightedKeys.has(highlightKey(book, currentChapter, v.verse))}
-              target={selection.targetVerse === v.verse}
-              selectionActive={selectionActive}
-              onTapBox={onTapBox}
-              onTapToggle={onTapToggle}
-              itemRef={itemRef}
-              menu={
-                isAnchor ? (
-                  <VerseActionMenu
-                    offset={selection.menuOffset}
-                    anyHighlighted={anyHighlighted}
-                    angelName={angelName}
-                    angelFace={angelFace}
-                    onDrag={(dx, dy) => setSelection((s) => dragMenu(s, dx, dy))}
-                    onHighlight={onHighlight}
-                    onAsk={onAskAboutVerses}
-                    onShare={() => void onShare()}
-                    onClose={() => setSelection(closeMenu)}
-                  />
-                ) : undefined
-              }
+      <VerseList
+        book={book}
+        chapter={currentChapter}
+        verses={verses}
+        // Standing again where the old text stood needs the whole chapter laid out at once.
+        mustShow={restoreScrollTop.current !== null ? (verses.at(-1)?.verse ?? null) : selection.targetVerse}
+        selection={selection}
+        highlightedKeys={highlightedKeys}
+        scrollRef={scrollRef}
+        onTapBox={onTapBox}
+        onTapToggle={onTapToggle}
+        itemRef={itemRef}
+        menu={
+          selected.length > 0 ? (
+            <VerseActionMenu
+              offset={selection.menuOffset}
+              anyHighlighted={anyHighlighted}
+              angelName={angelName}
+              angelFace={angelFace}
+              onDrag={(dx, dy) => setSelection((s) => dragMenu(s, dx, dy))}
+              onHighlight={onHighlight}
+              onAsk={onAskAboutVerses}
+              onShare={() => void onShare()}
+              onClose={() => setSelection(closeMenu)}
             />
-          );
-        })}
-      </div>
+          ) : null
+        }
+      />
     );
   }
 

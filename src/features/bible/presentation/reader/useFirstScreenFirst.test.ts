@@ -8,33 +8,41 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Lets frames pass until `drawn()` reaches `total`; the counts it went through. */
+async function framesUntil(drawn: () => number, total: number): Promise<number[]> {
+  const counts = [drawn()];
+  for (let frame = 0; frame < 50 && drawn() < total; frame++) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    if (drawn() !== counts.at(-1)) counts.push(drawn());
+  }
+  return counts;
+}
+
+async function countsUntilWhole(verses: readonly number[], target: number | null): Promise<number[]> {
+  const { result } = renderHook(() => useFirstScreenFirst(verses, target));
+  return framesUntil(() => result.current, verses.length);
+}
+
 describe('first screen first', () => {
   it.each([
-    ['a short chapter at once', 36, null, 36],
-    ['a long one by its first screen', 176, null, FIRST_SCREEN_VERSES],
-    ['a long one up past the verse it opens at', 176, 105, 115],
-    ['never past its end', 176, 175, 176],
-  ])('draws %s', (_, length, target, first) => {
+    ['a chapter of a screen at once', 12, null, [12]],
+    ['a longer one by its first screen, then a few dozen verses a frame', 100, null, [FIRST_SCREEN_VERSES, 60, 100]],
+    ['a long one up past the verse it opens at first', 176, 105, [115, 155, 176]],
+    ['never past its end', 176, 175, [176]],
+  ])('draws %s', async (_, length, target, counts) => {
     vi.useFakeTimers();
-    const { result } = renderHook(() => useFirstScreenFirst(chapter(length), target));
-    expect(result.current).toBe(first);
+    expect(await countsUntilWhole(chapter(length), target)).toEqual(counts);
   });
 
-  it('draws the rest after the first frame, and starts again from the top for the next chapter', async () => {
+  it('starts again from the first screen for the next chapter', async () => {
     vi.useFakeTimers();
-    const psalm = chapter(176);
-    const { result, rerender } = renderHook(({ verses }) => useFirstScreenFirst(verses, null), { initialProps: { verses: psalm } });
-    expect(result.current).toBe(FIRST_SCREEN_VERSES);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(50);
-    });
-    expect(result.current).toBe(176);
+    const { result, rerender } = renderHook(({ verses }) => useFirstScreenFirst(verses, null), { initialProps: { verses: chapter(176) } });
+    expect((await framesUntil(() => result.current, 176)).at(-1)).toBe(176);
 
     rerender({ verses: chapter(150) });
     expect(result.current).toBe(FIRST_SCREEN_VERSES);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(50);
-    });
-    expect(result.current).toBe(150);
+    expect((await framesUntil(() => result.current, 150)).at(-1)).toBe(150);
   });
 });

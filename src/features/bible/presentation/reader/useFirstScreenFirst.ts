@@ -1,7 +1,12 @@
 import { startTransition, useEffect, useState } from 'react';
 
-/** Verses drawn in a chapter's first frame: a phone screen's worth with room to spare. */
-export const FIRST_SCREEN_VERSES = 40;
+/**
+ * Verses drawn in a chapter's first frame: a phone screen's worth with room to spare (the list
+ * shows about 560 px, and the shortest verses take some 50 px each).
+ */
+export const FIRST_SCREEN_VERSES = 20;
+/** Verses added in each frame after the first, so no one frame lays out the whole chapter. */
+export const VERSES_PER_FRAME = 40;
 
 function firstCount(total: number, mustShow: number | null): number {
   return Math.min(total, Math.max(FIRST_SCREEN_VERSES, (mustShow ?? 0) + 10));
@@ -9,8 +14,9 @@ function firstCount(total: number, mustShow: number | null): number {
 
 /**
  * How many of a chapter's verses to draw now. A long chapter (Psalm 119 has 176) draws its first
- * screen, and the verse it was opened at, in the first frame, and the rest right after that frame
- * as a low-priority update, so the tap is answered before the whole chapter is built.
+ * screen, and the verse it was opened at, in the first frame, and the rest below it a few dozen a
+ * frame as low-priority updates, so the tap is answered before the whole chapter is built and no
+ * frame after it builds the whole chapter either.
  * `chapter` is the list itself: a new list starts again from its first screen.
  */
 export function useFirstScreenFirst(chapter: readonly unknown[], mustShow: number | null): number {
@@ -22,7 +28,7 @@ export function useFirstScreenFirst(chapter: readonly unknown[], mustShow: numbe
     if (current >= total) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setDrawn({ chapter, count: total })), 0);
+      timer = setTimeout(() => startTransition(() => setDrawn({ chapter, count: Math.min(total, current + VERSES_PER_FRAME) })), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
