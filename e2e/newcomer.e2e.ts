@@ -177,6 +177,14 @@ test.describe('a newcomer in local mode', () => {
     await button(page, 'ADD TO JOURNAL').click();
     await expect(page.getByTestId('snackbar')).toContainText('Journal entry saved successfully!');
     await expect(heading(page, 'Hi, Grace')).toBeVisible();
+    // The message floats above home's tab bar instead of hiding it.
+    const tabBar = page.getByRole('navigation', { name: 'Main' });
+    await expect
+      .poll(async () => {
+        const [bar, message] = await Promise.all([tabBar.boundingBox(), page.getByTestId('snackbar').boundingBox()]);
+        return bar && message ? message.y + message.height <= bar.y : false;
+      })
+      .toBe(true);
 
     // The profile shows who she is, her choices and the entry.
     await button(page, 'My Profile & Settings').click();

@@ -13,5 +13,6 @@ export type { AppDialogOptions } from '../sheets/AppDialog';
 export { useSnackbar } from '../snackbar/useSnackbar';
 export { appSnackbar, type SnackbarApi, type SnackbarOptions } from '../snackbar/SnackbarController';
 export { SnackbarHost } from '../snackbar/SnackbarHost';
+export { useSnackbarLift } from '../snackbar/snackbarLift';
 export { lightHaptic, selectionHaptic } from '../haptics';
 export { useOneAtATime } from './useOneAtATime';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackbarController, snackbarLeaveMs } from './SnackbarController';
 import { SnackbarHost } from './SnackbarHost';
+import { useSnackbarLift } from './snackbarLift';
 
 let snackbar: SnackbarController;
 beforeEach(() => {
@@ -77,5 +78,25 @@ describe('snack bars', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     advance(snackbarLeaveMs);
     expect(message()).toBeNull();
+  });
+});
+
+describe('snack bar lift', () => {
+  function Lift({ px, active }: { px: number; active: boolean }) {
+    useSnackbarLift(px, active);
+    return null;
+  }
+  const lift = () => (document.querySelector('.snackbar-host') as HTMLElement).style.getPropertyValue('--snackbar-lift');
+
+  it('rises by the highest lift asked for while it is asked, and comes down when it is not', () => {
+    expect(lift()).toBe('0px');
+    const bar = render(<Lift px={94} active />);
+    expect(lift()).toBe('94px');
+    const other = render(<Lift px={40} active />);
+    expect(lift()).toBe('94px');
+    bar.rerender(<Lift px={94} active={false} />);
+    expect(lift()).toBe('40px');
+    other.unmount();
+    expect(lift()).toBe('0px');
   });
 });

@@ -11,12 +11,12 @@ import { LatestDailyVerseLoader } from '../../../core/services/LatestDailyVerseL
 import { VerseRecommendationService } from '../../../core/services/VerseRecommendationService';
 import { dayKey } from '../../../core/services/dates';
 import { platform } from '../../../platform/platform';
-import { appSnackbar, useNavigator, useRouteState, type NavigatorHandle } from '../../../ui/navigator';
+import { appSnackbar, useNavigator, useRouteState, useSnackbarLift, type NavigatorHandle } from '../../../ui/navigator';
 import type { HomeValues } from '../../splash/homeValues';
 import { meditationSessionCompletedNotifier } from '../data/meditationSessionCompleted';
 import { MeditationSchedulerController, type SchedulerHost } from '../data/MeditationSchedulerController';
 import { Dashboard } from './dashboard/Dashboard';
-import { FloatingTabBar } from './dashboard/FloatingTabBar';
+import { FloatingTabBar, TAB_BAR_SNACKBAR_LIFT } from './dashboard/FloatingTabBar';
 import { homeEntryPoints } from './homeEntryPoints';
 import './home.css';
 
@@ -122,7 +122,9 @@ export function HomeScreen(props: HomeScreenProps) {
   const identityRef = useRef(identity);
   identityRef.current = identity;
   const nav = useNavigator();
-  const { isShown } = useRouteState();
+  const { isShown, isTop } = useRouteState();
+  // Messages shown over home float above its tab bar rather than over it.
+  useSnackbarLift(TAB_BAR_SNACKBAR_LIFT, isTop);
   const [tab, setTab] = useState(DASHBOARD_TAB);
   const [progress, setProgress] = useState<HomeProgress>({ totalXp: 0, rankName: 'SEEDLING' });
   const [dailyVerse, setDailyVerse] = useState<DailyVerseModel | null>(null);

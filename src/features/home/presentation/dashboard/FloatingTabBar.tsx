@@ -7,6 +7,12 @@ export const NAV_ITEMS = [
   { title: 'Journey', icon: 'assets/icons/journey.png' },
 ] as const;
 
+/**
+ * How far a floating snack bar rises to clear the tab bar: the bar's 64 of height and 34 of gap to
+ * the bottom, less the 16 a snack bar keeps from the bottom anyway, plus 12 of air above the bar.
+ */
+export const TAB_BAR_SNACKBAR_LIFT = 64 + 34 - 16 + 12;
+
 /** The blue pill of the four tabs, floating over every tab. */
 export function FloatingTabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
