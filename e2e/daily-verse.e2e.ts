@@ -52,6 +52,21 @@ test('read in context: the chapter around the verse, another translation, then t
   await snap(page, testInfo, 'reader');
 });
 
+test('a double tap on GO TO BIBLE CHAPTER opens the chapter once; its second tap reaches nothing below', async ({ page }) => {
+  const reference = await cardReference(page);
+  await button(page, 'READ IN CONTEXT').click();
+  const sheet = page.getByRole('dialog', { name: `${reference.book} ${reference.chapter} in context` });
+  await expect(sheet.getByRole('heading', { name: `${reference.book} ${reference.chapter}` })).toBeVisible();
+
+  // The button sits over home's tab bar: the second tap must not switch home's tab as the sheet goes.
+  await sheet.getByRole('button', { name: 'GO TO BIBLE CHAPTER' }).dblclick();
+  await expect(sheet).toHaveCount(0);
+  await expect(button(page, 'ASK RAPH')).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+  await expect(page.getByRole('heading', { name: 'Hi, Ann' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+});
+
 test('the reflection sheet: meaning, application and a short talk with the angel in local mode', async ({ page }, testInfo) => {
   const reference = await cardReference(page);
   await button(page, 'HOW DOES THIS SPEAK TO ME?').click();

@@ -117,8 +117,13 @@ export function ReadInContextSheet({ args }: { args: ReadInContextArgs }) {
     if (busy.current) return;
     busy.current = true;
     const target = controller.readerTarget();
-    pop();
+    // The sheet stays until the reader's code is here, then gives way to it in one step: closing it
+    // first would leave home on top for that while, taking a double tap's second tap (its tab bar
+    // lies under this button).
     const { BibleReaderScreen } = await import('../../../bible/presentation/BibleReaderScreen');
+    // Dismissed meanwhile (back, the barrier): the reader was not wanted after all.
+    if (!isShown()) return;
+    pop();
     void nav.push(
       <BibleReaderScreen
         book={target.book}
