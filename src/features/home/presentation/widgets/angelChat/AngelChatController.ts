@@ -94,6 +94,15 @@ interface PendingReply {
 
 let nextEntryId = 1;
 
+/**
+ * Runs `work` in a task of its own. Saves and rewards are started, never awaited; starting them here
+ * keeps their storage writes and the screens they update out of the tap that sends or opens, so
+ * that tap's frame (the message, the reply) is drawn first.
+ */
+function afterThisTask(work: () => void): void {
+  setTimeout(work, 0);
+}
+
 function entryOf(record: AngelChatMessage): ChatEntry {
   return { id: nextEntryId++, record };
 }
@@ -298,7 +307,7 @@ export class AngelChatController {
           });
     if (!pending.isEdit) {
       const userId = AuthService.instance.userIdOrPlaceholder;
-      this.deps.rewardAnsweredMessage(userId);
+      afterThisTask(() => this.deps.rewardAnsweredMessage(userId));
     }
     const { conversation } = pending;
     conversation.isTyping = false;
@@ -413,19 +422,21 @@ export class AngelChatController {
     this.changed();
   }
 
-  /** Saves the whole conversation, unless its stored copy is still being read; then once that is done. */
+  /**
+   * Saves the whole conversation as it is now, unless its stored copy is still being read; then once
+   * that is done. The writes start in a task of their own, after the tap's frame.
+   */
   private store(conversation: Conversation): void {
     if (conversation.loading) {
       conversation.saveWaiting = true;
       return;
     }
     conversation.saveWaiting = false;
-    void AngelChatStorageService.saveChat(
-      this.config.angelId,
-      conversation.entries.map((entry) => entry.record),
-      conversation.key,
-    ).then((saved) => {
-      if (!saved) showNotSaved(messageNotSaved);
+    const records = conversation.entries.map((entry) => entry.record);
+    afterThisTask(() => {
+      void AngelChatStorageService.saveChat(this.config.angelId, records, conversation.key).then((saved) => {
+        if (!saved) showNotSaved(messageNotSaved);
+      });
     });
   }
 
