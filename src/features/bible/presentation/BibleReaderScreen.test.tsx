@@ -87,6 +87,12 @@ async function openReader(props: Partial<BibleReaderScreenProps> = {}): Promise<
   );
   await pass();
   await pass();
+  await frame();
+}
+
+/** One frame: a chapter shown is recorded once it has been drawn. */
+async function frame(): Promise<void> {
+  await pass(20);
 }
 
 const verseBox = (n: number) => document.querySelector(`[data-verse="${n}"] [role="button"]`) as HTMLElement;
@@ -161,6 +167,7 @@ describe('loading a chapter', () => {
     tap(screen.getByRole('button', { name: /Next Chapter/ }));
     await pass();
     await pass();
+    await frame();
 
     expect(screen.getByRole('heading', { name: 'John 4' })).toBeInTheDocument();
     expect(markedVerses()).toEqual([]);
@@ -213,6 +220,7 @@ describe('loading a chapter', () => {
     await pass();
     waiting.get('KJV John 4')?.(result(4, 'Chapter four.'));
     await pass();
+    await frame();
 
     expect(screen.getByRole('heading', { name: 'John 4' })).toBeInTheDocument();
     expect(screen.getByText('Chapter four, WEB.')).toBeInTheDocument();
@@ -229,6 +237,7 @@ describe('loading a chapter', () => {
     tap(next);
     await pass();
     await pass();
+    await frame();
     expect(screen.getByRole('heading', { name: 'John 4' })).toBeInTheDocument();
     expect(history().map((e) => e.chapter)).toEqual([4, 3]);
     expect(totalXp()).toBe(30);
@@ -267,6 +276,7 @@ describe('loading a chapter', () => {
     tap(screen.getByRole('menuitemradio', { name: /^WEB/ }));
     await pass();
     await pass();
+    await frame();
 
     expect(screen.getByRole('button', { name: 'Translation: WEB' })).toBeInTheDocument();
     expect(screen.queryByRole('toolbar')).toBeNull();

@@ -16,6 +16,7 @@ import { readerUserId, recordChapterRead } from './reader/chapterReading';
 import { ReaderBottomBar, ReaderFooter, ReaderHeader } from './reader/ReaderChrome';
 import { CheckCircleIcon, CloudDoneIcon, ErrorIcon, InfoIcon, MenuBookIcon } from './reader/readerIcons';
 import { warmScriptureFont } from './reader/scriptureFont';
+import { afterNextFrame } from './reader/afterNextFrame';
 import { animateIntoView } from './reader/scrollIntoView';
 import { shareVerseCitation } from './reader/shareVerseCitation';
 import { showTranslationMenu } from './reader/TranslationMenu';
@@ -193,7 +194,10 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
           return;
         }
         setShowLoadedBadge(true);
-        recordChapterRead(book, chapterNumber, result.verses, targetVerse);
+        // Recorded once the chapter is on screen: the history, XP and objective notices redraw the
+        // pages beneath this one, work that would otherwise hold back the chapter's first frame.
+        const shownVerses = result.verses;
+        afterNextFrame(() => recordChapterRead(book, chapterNumber, shownVerses, targetVerse));
         loadedBadgeTimer.current = platform().clock.setTimeout(() => {
           if (isShown()) setShowLoadedBadge(false);
         }, loadedBadgeMs);
