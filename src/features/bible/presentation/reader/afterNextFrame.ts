@@ -1,12 +1,19 @@
+/** Longest wait for a frame: a page the user has switched away from draws none until it is back. */
+const frameWaitLimitMs = 1000;
+
 /**
- * Runs `work` once the next frame has been drawn: a frame callback comes just before the browser
- * draws, and the timeout set from it runs after the frame. Where there are no frames (a test
- * environment without them), it runs after a timeout alone.
+ * Runs `work` once, as soon as the next frame has been drawn: a frame callback comes just before
+ * the browser draws, and the timeout set from it runs after the frame. A page that is not being
+ * drawn (hidden, or a test environment without frames) runs it after a second at the latest.
  */
 export function afterNextFrame(work: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(work, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(work, 0));
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(limit);
+    work();
+  };
+  const limit = setTimeout(once, frameWaitLimitMs);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
 }
