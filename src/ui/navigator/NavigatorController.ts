@@ -62,6 +62,12 @@ export class NavigatorController implements NavigatorHandle {
     return this.entries.some((e) => e.id === id && !e.removed);
   }
 
+  /** Whether a route above this one has been closed and is still going (its exit still plays). */
+  isBeingUncovered(id: number): boolean {
+    const i = this.entries.findIndex((e) => e.id === id);
+    return i >= 0 && this.entries.slice(i + 1).some((e) => e.removed && e.phase === 'exiting');
+  }
+
   /** Whether the route is on the stack with no page over it (sheets and dialogs let it show through). */
   isUncovered(id: number): boolean {
     const i = this.entries.findIndex((e) => e.id === id && !e.removed);

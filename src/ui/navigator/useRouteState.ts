@@ -10,6 +10,11 @@ export interface RouteState {
   isTop: boolean;
   /** Closes this route with `result` (a second call does nothing). */
   pop: (result?: unknown) => void;
+  /**
+   * Stable; true while a route closed over this one still plays its exit. A tap that comes then is
+   * most likely the second of a double tap that closed it, landing on what it uncovered.
+   */
+  isBeingUncovered: () => boolean;
 }
 
 function useRoute(hook: string): RouteContextValue {
@@ -30,7 +35,8 @@ export function useRouteState(): RouteState {
     };
   }, []);
   const isShown = useCallback(() => mounted.current && controller.isActive(id), [controller, id]);
-  return { isShown, isTop: route.isTop, pop: route.pop };
+  const isBeingUncovered = useCallback(() => controller.isBeingUncovered(id), [controller, id]);
+  return { isShown, isTop: route.isTop, pop: route.pop, isBeingUncovered };
 }
 
 /** The route's animation phase and timing, for routes that draw their own entrance (sheets, dialogs). */

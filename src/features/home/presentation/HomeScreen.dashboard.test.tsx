@@ -133,6 +133,20 @@ describe('HomeScreen dashboard', () => {
     expect(await screen.findByTestId('snackbar')).toHaveTextContent(`${task.emoji}Stage Objective Completed! 🎉 ${task.title} (+${task.xpReward} XP)`);
   });
 
+  it('a tap on the tab bar while a closed page still slides away is the second of a double tap: it switches nothing', async () => {
+    const nav = await open();
+    const tab = (name: string) => within(screen.getByRole('navigation', { name: 'Main' })).getByRole('button', { name });
+    act(() => void nav.push(<h1>Over home</h1>));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: /^Hi, / })).toBeNull());
+    act(() => nav.pop());
+    fireEvent.click(tab('Sage'));
+    expect(tab('Home')).toHaveAttribute('aria-current', 'page');
+    // Once the page has gone, the tabs answer again.
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Over home', hidden: true })).toBeNull());
+    fireEvent.click(tab('Sage'));
+    expect(tab('Sage')).toHaveAttribute('aria-current', 'page');
+  });
+
   it('the streak link opens the sheet with no months when the home screen has none', async () => {
     await open({ journeyDuration: 'For The Month' });
     fireEvent.click(screen.getByRole('button', { name: 'View my Streak' }));

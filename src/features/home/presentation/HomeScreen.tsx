@@ -122,7 +122,7 @@ export function HomeScreen(props: HomeScreenProps) {
   const identityRef = useRef(identity);
   identityRef.current = identity;
   const nav = useNavigator();
-  const { isShown, isTop } = useRouteState();
+  const { isShown, isTop, isBeingUncovered } = useRouteState();
   // Messages shown over home float above its tab bar rather than over it.
   useSnackbarLift(TAB_BAR_SNACKBAR_LIFT, isTop);
   const [tab, setTab] = useState(DASHBOARD_TAB);
@@ -258,7 +258,14 @@ export function HomeScreen(props: HomeScreenProps) {
           {tab === JOURNEY_TAB && <JourneyTab angelId={angelId} displayName={displayName} userXp={progress.totalXp} />}
         </Suspense>
       </div>
-      <FloatingTabBar selected={tab} onSelect={setTab} />
+      <FloatingTabBar
+        selected={tab}
+        onSelect={(index) => {
+          // A button that closed the page or sheet above often lies over the tab bar: the second tap
+          // of a double tap on it must not switch the tab while that page still goes.
+          if (!isBeingUncovered()) setTab(index);
+        }}
+      />
     </div>
   );
 }
