@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useKeyboardInset } from '../keyboardInset';
 import { useRouteState, useRouteTransition } from '../navigator/useRouteState';
+import { SheetRevealContext, useSheetHeld } from './sheetReveal';
 import { useBarrierArmed } from './useBarrierArmed';
 import './sheets.css';
 
@@ -27,6 +28,12 @@ export interface BottomSheetOptions {
   showDragHandle?: boolean;
   /** Accessible name of the sheet. */
   label?: string;
+  /**
+   * The sheet stays out of sight (its barrier too) until its content calls `useRevealSheet()`'s
+   * function, then slides in whole: for content drawn a step after the tap that opens it, so the tap
+   * paints at once and the sheet never grows while it rises. Default false.
+   */
+  waitsForContent?: boolean;
 }
 
 type FrameProps = Omit<BottomSheetOptions, 'content'> & { children: ReactNode };
@@ -48,6 +55,7 @@ export function BottomSheetFrame({
   borderRadius = 24,
   showDragHandle = false,
   label,
+  waitsForContent = false,
 }: FrameProps) {
   const { pop } = useRouteState();
   const barrierArmed = useBarrierArmed();
@@ -58,6 +66,15 @@ export function BottomSheetFrame({
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const overflows = useOverflows(bodyRef);
+  const { held, reveal } = useSheetHeld(waitsForContent);
+  // A held sheet's slide starts late, so it stays entering until its slide has run, not only for
+  // the route's entering time.
+  const [slidIn, setSlidIn] = useState(!waitsForContent);
+  useEffect(() => {
+    if (held || slidIn) return;
+    const timer = setTimeout(() => setSlidIn(true), durationMs);
+    return () => clearTimeout(timer);
+  }, [held, slidIn, durationMs]);
 
   const gesture = useRef<{ pointerId: number; startX: number; startY: number; active: boolean; samples: { y: number; t: number }[] } | null>(null);
   const swallowClick = useRef(false);
@@ -131,10 +148,11 @@ export function BottomSheetFrame({
   } as CSSProperties;
   const height = sheetRef.current?.offsetHeight ?? 0;
   const barrierFade = dragging && height > 0 ? Math.max(0, 1 - offset / height) : 1;
-  const phaseClass = phase === 'entering' ? ' is-entering' : phase === 'exiting' ? ' is-exiting' : '';
+  const entering = phase === 'entering' || (phase === 'shown' && !slidIn);
+  const phaseClass = phase === 'exiting' ? ' is-exiting' : entering ? ' is-entering' : '';
 
   return (
-    <div className={`sheet-overlay${phaseClass}`} style={overlayStyle}>
+    <div className={`sheet-overlay${phaseClass}${held ? ' is-held' : ''}`} style={overlayStyle}>
       <div className="sheet-barrier-layer" style={{ opacity: barrierFade }}>
         {isDismissible ? (
           <button
@@ -175,7 +193,7 @@ export function BottomSheetFrame({
       >
         {showDragHandle && <div className="bottom-sheet__handle" aria-hidden="true" />}
         <div ref={bodyRef} className="bottom-sheet__body" style={{ overflowY: overflows ? 'auto' : 'visible', touchAction: overflows ? 'pan-y' : undefined }}>
-          {children}
+          <SheetRevealContext.Provider value={reveal}>{children}</SheetRevealContext.Provider>
         </div>
       </div>
     </div>

@@ -17,6 +17,7 @@ export class AskAngelChatModal {
       maxHeightFactor: 0.9,
       borderRadius: 28,
       label: `Ask ${angelShortName(angelId)}`,
+      waitsForContent: true,
     });
   }
 }

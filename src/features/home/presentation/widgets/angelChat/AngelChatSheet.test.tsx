@@ -56,7 +56,10 @@ async function openSheet(options: AskAngelChatOptions = readerContext, userName 
     </StrictMode>,
   );
   act(() => AskAngelChatModal.show(appNavigator(), 'gabe', userName, options));
-  return screen.findByRole('dialog', { name: 'Ask Gabe' });
+  const sheet = await screen.findByRole('dialog', { name: 'Ask Gabe' });
+  // The conversation is drawn a step after the sheet's frame.
+  await waitFor(() => expect(within(sheet).getByRole('log').childElementCount).toBeGreaterThan(1));
+  return sheet;
 }
 
 /** Lets queued store work finish before the next test installs its own fakes. */

@@ -1,7 +1,8 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useGrowingField } from '../../../../../ui/useGrowingField';
 import { AngelChatStorageService } from '../../../../../core/services/AngelChatStorageService';
 import { useNavigator, useRouteState } from '../../../../../ui/navigator';
+import { useRevealSheet } from '../../../../../ui/sheets/sheetReveal';
 import type { ScriptureReferenceMatch } from '../../../../bible/data/services/scriptureReferenceMatch';
 import { BibleReaderScreen } from '../../../../bible/presentation/BibleReaderScreen';
 import { AssetPicture } from '../../../../welcome/presentation/widgets/AssetPicture';
@@ -35,18 +36,23 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
   const chips = useMemo(() => suggestionChips(config), [config]);
   const editing = state.editingIndex !== null;
 
-  // Once the sheet is in, the conversation is drawn a step behind the input: a send clears the field
-  // at once, and the new messages (their text shaping, reference links and chips) follow in work the
-  // browser can slice between frames. A reply that is already there when they are drawn (the offline
-  // one) comes in the same frame as the message it answers. Until the opening's stored conversation
-  // is drawn, the list follows the state at once: the sheet slides in whole and never shows the
-  // greeting it is about to replace.
-  const deferred = useDeferredValue(state);
-  const list = deferred.isLoaded ? deferred : state;
+  // The conversation is drawn a step behind the sheet's frame and input, in work React slices
+  // between frames: the tap that opens the sheet lays out only its frame, and the sheet slides in
+  // once its conversation (the stored one, read first) is drawn, so it never grows as it rises. A
+  // send clears the field at once and the new messages follow; a reply that is already there when
+  // they are drawn (the offline one) comes in the same frame as the message it answers.
+  const revealSheet = useRevealSheet();
+  const list = useDeferredValue(state);
   const { messages, isTyping, editingIndex, scrollRequest } = list;
+  const listDrawn = list.isLoaded;
+  useLayoutEffect(() => {
+    if (listDrawn) revealSheet();
+  }, [listDrawn, revealSheet]);
 
+  // The stored conversation is read after the tap that opens the sheet: the list waits for it anyway.
   useEffect(() => {
-    void controller.open();
+    const timer = setTimeout(() => void controller.open(), 0);
+    return () => clearTimeout(timer);
   }, [controller]);
 
   // Back on top after the reader or the history sheet: take in what was added elsewhere meanwhile.
@@ -139,6 +145,7 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
       <div className="angel-chat__divider" />
 
       <div ref={listRef} className="angel-chat__messages" role="log" aria-label={`Conversation with ${angelName}`}>
+        {listDrawn && (
         <AngelChatMessageList
           messages={messages}
           isTyping={isTyping}
@@ -150,6 +157,7 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
           onChip={sendChip}
           onReferenceTap={openReader}
         />
+        )}
         <div className="angel-chat__end-space" />
       </div>
 
