@@ -14,6 +14,8 @@ export interface AngelChatMessageListProps {
   angelName: string;
   /** Offered while the conversation holds fewer than two messages. */
   chips: readonly string[];
+  /** Whether the chips are drawn yet. */
+  showChips: boolean;
   onEdit: (index: number) => void;
   onChip: (text: string) => void;
   onReferenceTap: (match: ScriptureReferenceMatch) => void;
@@ -57,6 +59,7 @@ export const AngelChatMessageList = memo(function AngelChatMessageList({
   faceImage,
   angelName,
   chips,
+  showChips,
   onEdit,
   onChip,
   onReferenceTap,
@@ -76,7 +79,7 @@ export const AngelChatMessageList = memo(function AngelChatMessageList({
           onReferenceTap={onReferenceTap}
         />
       ))}
-      {messages.length < 2 && (
+      {showChips && messages.length < 2 && (
         <div className="angel-chat__chips">
           {chips.map((chip) => (
             <button key={chip} type="button" className="angel-chat__chip" onClick={() => onChip(chip)}>

@@ -57,8 +57,8 @@ async function openSheet(options: AskAngelChatOptions = readerContext, userName 
   );
   act(() => AskAngelChatModal.show(appNavigator(), 'gabe', userName, options));
   const sheet = await screen.findByRole('dialog', { name: 'Ask Gabe' });
-  // The conversation is drawn a step after the sheet's frame.
-  await waitFor(() => expect(within(sheet).getByRole('log').childElementCount).toBeGreaterThan(1));
+  // The sheet is drawn in steps, out of sight, before it slides in.
+  await waitFor(() => expect(sheet.closest('.sheet-overlay')).not.toHaveClass('is-held'));
   return sheet;
 }
 

@@ -36,24 +36,46 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
   const chips = useMemo(() => suggestionChips(config), [config]);
   const editing = state.editingIndex !== null;
 
-  // The conversation is drawn a step behind the sheet's frame and input, in work React slices
-  // between frames: the tap that opens the sheet lays out only its frame, and the sheet slides in
-  // once its conversation (the stored one, read first) is drawn, so it never grows as it rises. A
-  // send clears the field at once and the new messages follow; a reply that is already there when
-  // they are drawn (the offline one) comes in the same frame as the message it answers.
+  // The sheet is drawn in steps, in work React slices between frames, while it waits out of sight:
+  // the tap that opens it lays out only its empty frame, then come the header and input, the
+  // conversation (the stored one, read first) and, a frame later, the chips; then the sheet slides
+  // in whole, never growing as it rises. Later, a send clears the field at once and the new messages
+  // follow a step behind; a reply that is already there when they are drawn (the offline one) comes
+  // in the same frame as the message it answers.
   const revealSheet = useRevealSheet();
+  const frameDrawn = useDeferredValue(true, false);
   const list = useDeferredValue(state);
   const { messages, isTyping, editingIndex, scrollRequest } = list;
   const listDrawn = list.isLoaded;
-  useLayoutEffect(() => {
-    if (listDrawn) revealSheet();
-  }, [listDrawn, revealSheet]);
-
-  // The stored conversation is read after the tap that opens the sheet: the list waits for it anyway.
+  const [chipsDrawn, setChipsDrawn] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => void controller.open(), 0);
-    return () => clearTimeout(timer);
-  }, [controller]);
+    if (!listDrawn || chipsDrawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setChipsDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [listDrawn, chipsDrawn]);
+  const sheetDrawn = listDrawn && (chipsDrawn || messages.length >= 2);
+  useLayoutEffect(() => {
+    if (sheetDrawn) revealSheet();
+  }, [sheetDrawn, revealSheet]);
+
+  // The stored conversation is read once the header and input are laid out: the list waits for it.
+  useEffect(() => {
+    if (!frameDrawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void controller.open(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [controller, frameDrawn]);
 
   // Back on top after the reader or the history sheet: take in what was added elsewhere meanwhile.
   const wasTop = useRef(isTop);
@@ -118,6 +140,7 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
     }
   };
 
+  if (!frameDrawn) return <div className="sheet-column angel-chat" />;
   return (
     <div className="sheet-column angel-chat">
       <div className="angel-chat__handle" aria-hidden="true" />
@@ -153,6 +176,7 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
           faceImage={face}
           angelName={angelName}
           chips={chips}
+          showChips={chipsDrawn}
           onEdit={startEditing}
           onChip={sendChip}
           onReferenceTap={openReader}
