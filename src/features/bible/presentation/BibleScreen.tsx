@@ -3,7 +3,9 @@ import type { ReadingHistoryModel } from '../../../core/models/ReadingHistoryMod
 import { ReadingHistoryService } from '../../../core/services/ReadingHistoryService';
 import { HeaderBadges } from '../../../core/widgets/HeaderBadges';
 import { useNavigator, useRouteState } from '../../../ui/navigator';
+import { whenIdle } from '../../../ui/whenIdle';
 import { AskAngelChatModal } from '../../home/presentation/widgets/AskAngelChatModal';
+import { BibleRepository } from '../data/repositories/bibleRepository';
 import { BibleSearchService, oldTestamentBooks, type ScriptureReferenceMatch } from '../data/services/bibleSearchService';
 import { BibleReaderScreen } from './BibleReaderScreen';
 import { BibleReadingHistoryScreen } from './BibleReadingHistoryScreen';
@@ -66,6 +68,13 @@ export function BibleScreen({ angelId, userName }: BibleScreenProps) {
   const books = useMemo(() => BibleSearchService.instance.searchBooks(searchQuery, testamentIndex), [searchQuery, testamentIndex]);
   const typedMatch = useMemo(() => BibleSearchService.instance.parseReference(searchQuery), [searchQuery]);
   const directMatch = useVerseWithinChapter(typedMatch);
+  const matchedBook = directMatch?.book;
+  // The matched book's text is read while the card is looked at, so a tap on it opens the chapter
+  // without first waiting for the book's file.
+  useEffect(() => {
+    if (matchedBook === undefined) return;
+    return whenIdle(() => BibleRepository.instance.prefetchBook(matchedBook, selectedVersion));
+  }, [matchedBook, selectedVersion]);
 
   /** Pages opened from here may add readings; the strip is read again when they close. */
   const openPage = (page: ReactNode) => {

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../../platform/fakePlatform';
 import { FetchHttp } from '../../../../platform/http';
-import { installPlatform } from '../../../../platform/platform';
+import { installPlatform, platform } from '../../../../platform/platform';
 import { overrideSettings, resetSettings } from '../../../../platform/settings';
 import { NodeAssetStore } from '../../../../testing/nodeAssetStore';
 import { BibleVerse } from '../../domain/models/bibleVerse';
@@ -36,6 +36,22 @@ beforeEach(async () => {
 afterEach(() => {
   server.dropOpenResponses();
   resetSettings();
+});
+
+describe('prefetchBook', () => {
+  it.each([
+    ['a stored translation: its book file is read once, ahead of the chapter', 'Psalms', 'web', ['bible/web/Psalms.json']],
+    ['a web translation: nothing is read or asked on a guess', 'Psalms', 'NIV', []],
+    ['a name that is no book: nothing is read', '../kjv/Genesis', 'KJV', []],
+  ])('%s', async (_, book, translation, reads) => {
+    const assets = platform().assets as NodeAssetStore;
+    repo.prefetchBook(book, translation);
+    expect(assets.reads).toEqual(reads);
+    // The chapter opened next shares the read already made.
+    await repo.getChapterResult('Psalms', 119, 'WEB');
+    expect(assets.reads.filter((path) => path === 'bible/web/Psalms.json')).toHaveLength(1);
+    expect(server.paths).toEqual([]);
+  });
 });
 
 describe('getChapterResult', () => {

@@ -73,6 +73,15 @@ export class BibleRepository {
     return this.local.getVerseCount(book, chapter, this.isOfflineVersion(code) ? code : 'KJV');
   }
 
+  /**
+   * Readies a chapter of `book` in `translation` that is likely to be opened next: a stored text is
+   * read from its file now; a translation from the web is left alone (no request on a guess).
+   */
+  prefetchBook(book: string, translation: string): void {
+    const code = normalizeTranslationCode(translation);
+    if (this.isOfflineVersion(code)) this.local.prefetchBook(book, code);
+  }
+
   isOfflineVersion(translation: string): boolean {
     return offlineTranslationCodes.includes(normalizeTranslationCode(translation));
   }

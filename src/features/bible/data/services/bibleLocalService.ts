@@ -45,6 +45,12 @@ export class BibleLocalService {
     });
   }
 
+  /** Reads the book's stored file ahead of a `getChapter` that is likely to come. Never fails. */
+  prefetchBook(book: string, translation: string): void {
+    const stem = this._sanitizeBookName(book);
+    if (stem !== null) void this.loadBook(this._getTransKey(translation), stem);
+  }
+
   async getVerseCount(book: string, chapter: number, translation: string): Promise<number> {
     const metadata = await this._getMetadata(translation);
     const name = book === 'Psalms' && !Object.hasOwn(metadata, 'Psalms') && Object.hasOwn(metadata, 'Psalm') ? 'Psalm' : book;

@@ -1,3 +1,5 @@
+import { whenIdle } from '../../../../ui/whenIdle';
+
 /**
  * Starts fetching the scripture face before a chapter is first shown. The browser fetches a web
  * font only once text laid out in it needs it, so the first chapter opened would draw in the
@@ -11,6 +13,5 @@ export function warmScriptureFont(): void {
     // A failed fetch only leaves the fallback face, as it would have been anyway.
     if (family !== '') document.fonts.load(`400 17px ${family}`).catch(() => {});
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 2000 });
-  else setTimeout(warm, 0);
+  whenIdle(warm);
 }
