@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useGrowingField } from '../../../../../ui/useGrowingField';
 import { AngelChatStorageService } from '../../../../../core/services/AngelChatStorageService';
 import { useNavigator, useRouteState } from '../../../../../ui/navigator';
@@ -125,7 +125,7 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
   const startEditing = useCallback((index: number) => controller.startEditing(index), [controller]);
   const sendChip = useCallback((text: string) => controller.send(text), [controller]);
 
-  const openHistory = async () => {
+  const openHistory = useCallback(async () => {
     if (historyOpening.current) return;
     historyOpening.current = true;
     try {
@@ -138,49 +138,29 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
     } finally {
       historyOpening.current = false;
     }
-  };
+  }, [controller, nav, isShown, angelName]);
 
   if (!frameDrawn) return <div className="sheet-column angel-chat" />;
   return (
     <div className="sheet-column angel-chat">
       <div className="angel-chat__handle" aria-hidden="true" />
-      <header className="angel-chat__header">
-        <span className="angel-chat__face-ring">
-          <AssetPicture path={face} width={40} height={40} className="angel-chat__face" />
-        </span>
-        <div className="angel-chat__titles">
-          <h2 className="angel-chat__title">{`Ask ${angelName}`}</h2>
-          <p className="angel-chat__subtitle">Guardian Angel</p>
-        </div>
-        <button
-          type="button"
-          className="angel-chat__round-button"
-          aria-label="Chat History"
-          title="Chat History"
-          onClick={() => void openHistory()}
-        >
-          <HistoryIcon size={20} />
-        </button>
-        <button type="button" className="angel-chat__round-button" aria-label="Close" title="Close" onClick={() => pop()}>
-          <CloseIcon size={20} />
-        </button>
-      </header>
+      <AngelChatHeader face={face} angelName={angelName} onHistory={openHistory} onClose={pop} />
       <div className="angel-chat__divider" />
 
       <div ref={listRef} className="angel-chat__messages" role="log" aria-label={`Conversation with ${angelName}`}>
         {listDrawn && (
-        <AngelChatMessageList
-          messages={messages}
-          isTyping={isTyping}
-          editingIndex={editingIndex}
-          faceImage={face}
-          angelName={angelName}
-          chips={chips}
-          showChips={chipsDrawn}
-          onEdit={startEditing}
-          onChip={sendChip}
-          onReferenceTap={openReader}
-        />
+          <AngelChatMessageList
+            messages={messages}
+            isTyping={isTyping}
+            editingIndex={editingIndex}
+            faceImage={face}
+            angelName={angelName}
+            chips={chips}
+            showChips={chipsDrawn}
+            onEdit={startEditing}
+            onChip={sendChip}
+            onReferenceTap={openReader}
+          />
         )}
         <div className="angel-chat__end-space" />
       </div>
@@ -235,3 +215,38 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
     </div>
   );
 }
+
+interface AngelChatHeaderProps {
+  face: string;
+  angelName: string;
+  onHistory: () => Promise<void>;
+  onClose: () => void;
+}
+
+/** The face, the title and the two round buttons; the same on every change of the conversation. */
+const AngelChatHeader = memo(function AngelChatHeader({ face, angelName, onHistory, onClose }: AngelChatHeaderProps) {
+  return (
+    <header className="angel-chat__header">
+      <span className="angel-chat__face-ring">
+        <AssetPicture path={face} width={40} height={40} className="angel-chat__face" />
+      </span>
+      <div className="angel-chat__titles">
+        <h2 className="angel-chat__title">{`Ask ${angelName}`}</h2>
+        <p className="angel-chat__subtitle">Guardian Angel</p>
+      </div>
+      <button
+        type="button"
+        className="angel-chat__round-button"
+        aria-label="Chat History"
+        title="Chat History"
+        onClick={() => void onHistory()}
+      >
+        <HistoryIcon size={20} />
+      </button>
+      <button type="button" className="angel-chat__round-button" aria-label="Close" title="Close" onClick={() => onClose()}>
+        <CloseIcon size={20} />
+      </button>
+    </header>
+  );
+});
+
