@@ -9,7 +9,7 @@
  * judge. Main-thread tasks are read from a performance trace, so a figure is the page's own work and
  * not the time this script took to notice it.
  */
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -112,6 +112,14 @@ async function appears(page: Page, selector: string, text = ''): Promise<void> {
   );
 }
 
+/** The centre of the element `locator` finds once it is visible, in page coordinates. */
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  await locator.waitFor();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the button to press has no box');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** Resolves in the page with the ms from the next press to the frame in which `selector` exists. */
 async function armFrameTimer(page: Page, selector: string): Promise<void> {
   await page.evaluate((sel) => {
@@ -188,21 +196,20 @@ async function reader(browser: Browser, baseURL: string): Promise<void> {
   record('scrolling Psalm 119: tasks over 16 ms in 5 s', 'tasks', tasks.filter((t) => t.dur > 16).length);
 
   // The angel sheet from the reader, then one message and its reply (the built-in one: no service here).
-  // Buttons are found before each trace, so the search for them is not counted.
-  const ask = page.getByRole('button', { name: /^ASK / }).first();
-  await ask.waitFor();
+  // Buttons are found and measured before each trace and then pressed where they are, so neither
+  // the search for them nor Playwright's checks before a click are counted.
+  const ask = await centreOf(page.getByRole('button', { name: /^ASK / }).first());
   const openTasks = await traced(browser, page, async () => {
-    await ask.click();
+    await page.mouse.click(ask.x, ask.y);
     await appears(page, '[role="dialog"] [role="log"]');
     await page.evaluate(() => new Promise((done) => setTimeout(done, 700)));
   });
   record('longest task while the angel chat sheet opens', 'ms', longestTask(openTasks));
   const input = page.getByRole('dialog').getByRole('textbox');
   await input.fill('I am so tired');
-  const send = page.getByRole('button', { name: 'Send message' });
-  await send.waitFor();
+  const send = await centreOf(page.getByRole('button', { name: 'Send message' }));
   const replyTasks = await traced(browser, page, async () => {
-    await send.click();
+    await page.mouse.click(send.x, send.y);
     // The built-in reply to tiredness quotes Isaiah 41:10.
     await appears(page, '[role="dialog"] [role="log"]', 'Isaiah 41:10 promises');
     await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
