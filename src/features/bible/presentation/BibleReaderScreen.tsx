@@ -16,7 +16,7 @@ import { readerUserId, recordChapterRead } from './reader/chapterReading';
 import { ReaderBottomBar, ReaderFooter, ReaderHeader } from './reader/ReaderChrome';
 import { CheckCircleIcon, CloudDoneIcon, ErrorIcon, InfoIcon, MenuBookIcon } from './reader/readerIcons';
 import { warmScriptureFont } from './reader/scriptureFont';
-import { afterNextFrame } from './reader/afterNextFrame';
+import { afterNextFrame } from '../../../ui/afterNextFrame';
 import { animateIntoView } from './reader/scrollIntoView';
 import { shareVerseCitation } from './reader/shareVerseCitation';
 import { showTranslationMenu } from './reader/TranslationMenu';

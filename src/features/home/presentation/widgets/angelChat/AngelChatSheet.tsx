@@ -1,4 +1,5 @@
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { afterNextFrame } from '../../../../../ui/afterNextFrame';
 import { useGrowingField } from '../../../../../ui/useGrowingField';
 import { AngelChatStorageService } from '../../../../../core/services/AngelChatStorageService';
 import { useNavigator, useRouteState } from '../../../../../ui/navigator';
@@ -50,14 +51,7 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
   const [chipsDrawn, setChipsDrawn] = useState(false);
   useEffect(() => {
     if (!listDrawn || chipsDrawn) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setChipsDrawn(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextFrame(() => setChipsDrawn(true));
   }, [listDrawn, chipsDrawn]);
   const sheetDrawn = listDrawn && (chipsDrawn || messages.length >= 2);
   useLayoutEffect(() => {
@@ -67,14 +61,7 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
   // The stored conversation is read once the header and input are laid out: the list waits for it.
   useEffect(() => {
     if (!frameDrawn) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void controller.open(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextFrame(() => void controller.open());
   }, [controller, frameDrawn]);
 
   // Back on top after the reader or the history sheet: take in what was added elsewhere meanwhile.

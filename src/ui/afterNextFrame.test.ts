@@ -18,6 +18,19 @@ describe('after the next frame', () => {
     expect(work).toHaveBeenCalledTimes(1);
   });
 
+  it('runs not at all once cancelled, before or after the frame came', async () => {
+    vi.useFakeTimers();
+    const early = vi.fn();
+    afterNextFrame(early)();
+    const late = vi.fn();
+    const cancel = afterNextFrame(late);
+    await vi.advanceTimersByTimeAsync(0);
+    cancel();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(early).not.toHaveBeenCalled();
+    expect(late).not.toHaveBeenCalled();
+  });
+
   it('runs within a second on a page that draws no frames', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('requestAnimationFrame', () => 0);
