@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { BACKEND_CORS, PERSONA_KEY, button, routeBackendStandIn, snap, storePreference, storedPersona } from './support/appHarness';
+import { BACKEND_CORS, PERSONA_KEY, button, routeBackendStandIn, stubAuthUser, stubSessionAnswer, snap, storePreference, storedPersona } from './support/appHarness';
 
 /** A backend address on this machine; every request to it is answered by `page.route`. */
 const STUB_BACKEND = 'http://127.0.0.1:54329';
@@ -8,16 +8,7 @@ const USER_ID = '6f1f7e52-8b0a-4d3e-9d5c-2a9a1c0f4e11';
 const GOOD_PASSWORD = 'heavenly7';
 
 function stubUser() {
-  return {
-    id: USER_ID,
-    aud: 'authenticated',
-    role: 'authenticated',
-    email: 'grace@example.com',
-    user_metadata: { display_name: 'Grace', angel_id: 'raph' },
-    app_metadata: { provider: 'email' },
-    identities: [{ id: USER_ID, provider: 'email' }],
-    created_at: '2026-01-05T09:00:00Z',
-  };
+  return stubAuthUser({ id: USER_ID, displayName: 'Grace', angelId: 'raph', createdAt: '2026-01-05T09:00:00Z' });
 }
 
 interface BackendLog {
@@ -42,19 +33,7 @@ async function routeStubBackend(page: Page): Promise<BackendLog> {
           json: { code: 400, error_code: 'invalid_credentials', msg: 'Invalid login credentials' },
         });
       }
-      const now = Math.floor(Date.now() / 1000);
-      return route.fulfill({
-        status: 200,
-        headers: cors,
-        json: {
-          access_token: 'stub-access-token',
-          token_type: 'bearer',
-          expires_in: 3600,
-          expires_at: now + 3600,
-          refresh_token: 'stub-refresh-token',
-          user: stubUser(),
-        },
-      });
+      return route.fulfill({ status: 200, headers: cors, json: stubSessionAnswer(stubUser()) });
     }
     if (url.pathname === '/rest/v1/journey_settings' && request.method() === 'GET') {
       log.settingsReads.push(url.searchParams.get('user_id') ?? '');

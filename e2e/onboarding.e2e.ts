@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route, type TestInfo } from '@playwright/test';
-import { BACKEND_CORS, PERSONA_KEY, button, routeBackendStandIn, snap as snapNow } from './support/appHarness';
+import { BACKEND_CORS, PERSONA_KEY, button, routeBackendStandIn, stubAuthUser, stubSessionAnswer, snap as snapNow } from './support/appHarness';
 
 /** A backend address on this machine; every request to it is answered by `page.route`. */
 const STUB_BACKEND = 'http://127.0.0.1:54331';
@@ -16,16 +16,7 @@ interface BackendLog {
 }
 
 function stubUser() {
-  return {
-    id: USER_ID,
-    aud: 'authenticated',
-    role: 'authenticated',
-    email: 'grace@example.com',
-    user_metadata: { display_name: 'Friend', angel_id: 'gabe' },
-    app_metadata: { provider: 'email' },
-    identities: [{ id: USER_ID, provider: 'email' }],
-    created_at: '2026-03-10T09:00:00Z',
-  };
+  return stubAuthUser({ id: USER_ID, displayName: 'Friend', angelId: 'gabe', createdAt: '2026-03-10T09:00:00Z' });
 }
 
 /** Sign-up, the account metadata and the tables of a stub backend; what the app sends is logged. */
@@ -38,19 +29,7 @@ async function routeStubBackend(page: Page): Promise<BackendLog> {
     if (url.pathname === '/auth/v1/signup') {
       const body = request.postDataJSON() as { email: string; data: Record<string, unknown> };
       log.signUps.push({ email: body.email, data: body.data });
-      const now = Math.floor(Date.now() / 1000);
-      return route.fulfill({
-        status: 200,
-        headers: cors,
-        json: {
-          access_token: 'stub-access-token',
-          token_type: 'bearer',
-          expires_in: 3600,
-          expires_at: now + 3600,
-          refresh_token: 'stub-refresh-token',
-          user: stubUser(),
-        },
-      });
+      return route.fulfill({ status: 200, headers: cors, json: stubSessionAnswer(stubUser()) });
     }
     if (url.pathname === '/auth/v1/user' && request.method() === 'PUT') {
       const body = request.postDataJSON() as { data: Record<string, unknown> };

@@ -129,6 +129,33 @@ export async function routeGeminiStub(page: Page, base: string, reply: string): 
   return log;
 }
 
+/** A signed-up account as the backend's auth service describes it. */
+export function stubAuthUser(user: { id: string; displayName: string; angelId: string; createdAt: string }) {
+  return {
+    id: user.id,
+    aud: 'authenticated',
+    role: 'authenticated',
+    email: 'grace@example.com',
+    user_metadata: { display_name: user.displayName, angel_id: user.angelId },
+    app_metadata: { provider: 'email' },
+    identities: [{ id: user.id, provider: 'email' }],
+    created_at: user.createdAt,
+  };
+}
+
+/** The auth service's answer to a sign-up or sign-in: a session of an hour for `user`. */
+export function stubSessionAnswer(user: unknown) {
+  const now = Math.floor(Date.now() / 1000);
+  return {
+    access_token: 'stub-access-token',
+    token_type: 'bearer',
+    expires_in: 3600,
+    expires_at: now + 3600,
+    refresh_token: 'stub-refresh-token',
+    user,
+  };
+}
+
 /** The CORS headers a backend stand-in answers with. */
 export const BACKEND_CORS = {
   'access-control-allow-origin': '*',
