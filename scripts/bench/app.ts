@@ -120,7 +120,7 @@ async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Resolves in the page with the ms from the next press to the frame in which `selector` exists. */
+/** Resolves in the page with the ms from the next press to the end of the frame that first draws `selector`. */
 async function armFrameTimer(page: Page, selector: string): Promise<void> {
   await page.evaluate((sel) => {
     const w = window as unknown as { benchShown?: Promise<number> };
@@ -129,7 +129,13 @@ async function armFrameTimer(page: Page, selector: string): Promise<void> {
       document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
       const check = () => {
         if (pressedAt === 0 || !document.querySelector(sel)) return false;
-        requestAnimationFrame(() => done(performance.now() - pressedAt));
+        // A frame callback runs before that frame's style, layout and paint; a message posted from it
+        // is handled once they are done, which is when the verses are on screen.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done(performance.now() - pressedAt);
+          channel.port2.postMessage(0);
+        });
         return true;
       };
       const observer = new MutationObserver(() => {

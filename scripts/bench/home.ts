@@ -11,13 +11,15 @@
  *   is not in it either way, since the frame is taken as soon as the card is drawn;
  * - of that: load to the start of the splash's wait (the shell's start-up), how late the wait's timer
  *   fired, and home's own part: from the moment the splash's wait ends (it then opens home) to that frame;
- * - the main-thread busy time up to that frame.
+ * - the main-thread busy time up to that frame, read from a performance trace, and the same less what
+ *   ran during the splash's wait (work the wait hides from the user).
  * It measures and never fails on a number.
  */
 import { chromium, type Browser } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
 import { chromiumInstallHint, findChromium } from '../chromium.mjs';
+import { busyTime, mainThreadTimeline, userMarks, type TraceEvent } from './traceTasks';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const THROTTLE = 4;
@@ -37,7 +39,7 @@ const PERSONA = {
 };
 const VERSE_CARD = 'section[aria-label="Today’s Bible Verse"]';
 
-type Run = { drawn: number; handOver: number; waitFrom: number; busy: number };
+type Run = { drawn: number; handOver: number; waitFrom: number; busy: number; beyondWait: number };
 
 async function coldStart(browser: Browser, baseURL: string): Promise<Run> {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -53,10 +55,16 @@ async function coldStart(browser: Browser, baseURL: string): Promise<Run> {
       const w = window as unknown as { benchDrawn?: Promise<number>; benchHandOver?: number; benchWaitFrom?: number };
       const setTimer = window.setTimeout.bind(window);
       window.setTimeout = ((callback: () => void, ms?: number, ...rest: unknown[]) => {
-        if (ms === delay && w.benchWaitFrom === undefined) w.benchWaitFrom = performance.now();
+        if (ms === delay && w.benchWaitFrom === undefined) {
+          w.benchWaitFrom = performance.now();
+          performance.mark('bench:wait');
+        }
         return setTimer(
           () => {
-            if (ms === delay && w.benchHandOver === undefined) w.benchHandOver = performance.now();
+            if (ms === delay && w.benchHandOver === undefined) {
+              w.benchHandOver = performance.now();
+              performance.mark('bench:handover');
+            }
             callback();
           },
           ms,
@@ -66,7 +74,16 @@ async function coldStart(browser: Browser, baseURL: string): Promise<Run> {
       w.benchDrawn = new Promise<number>((done) => {
         const check = () => {
           if (!document.querySelector(selector)) return false;
-          requestAnimationFrame(() => done(performance.now()));
+          // A frame callback runs before that frame's style, layout and paint; a message posted from
+          // it is handled once they are done.
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              performance.mark('bench:drawn');
+              done(performance.now());
+            };
+            channel.port2.postMessage(0);
+          });
           return true;
         };
         const observer = new MutationObserver(() => {
@@ -80,15 +97,18 @@ async function coldStart(browser: Browser, baseURL: string): Promise<Run> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await cdp.send('Performance.enable');
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
   await page.goto('/');
   const drawn = await page.evaluate(() => (window as unknown as { benchDrawn: Promise<number> }).benchDrawn);
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
   const handOver = await page.evaluate(() => (window as unknown as { benchHandOver?: number }).benchHandOver ?? NaN);
   const waitFrom = await page.evaluate(() => (window as unknown as { benchWaitFrom?: number }).benchWaitFrom ?? NaN);
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const busy = (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
   await context.close();
-  return { drawn, handOver, waitFrom, busy };
+  const { origin, tasks } = mainThreadTimeline(trace.traceEvents);
+  const marks = userMarks(trace.traceEvents, origin);
+  const at = (name: string) => marks.get(name) ?? NaN;
+  const busy = busyTime(tasks, at('navigationStart') || 0, at('bench:drawn'));
+  return { drawn, handOver, waitFrom, busy, beyondWait: busy - busyTime(tasks, at('bench:wait'), at('bench:handover')) };
 }
 
 function row(label: string, values: number[]): string {
@@ -125,6 +145,7 @@ async function main(): Promise<void> {
       row('of which: the wait running late (a busy main thread)', runs.map((r) => r.handOver - r.waitFrom - SPLASH_HOME_DELAY_MS)),
       row("of which: home's own part, the splash's hand-over to that frame", runs.map((r) => r.drawn - r.handOver)),
       row('main-thread busy time up to then', runs.map((r) => r.busy)),
+      row("the app's own work beyond the splash's wait (that busy time less the wait's)", runs.map((r) => r.beyondWait)),
     ].join('\n'),
   );
 }

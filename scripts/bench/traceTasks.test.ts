@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { longestTask, mainThreadTasks, type TraceEvent } from './traceTasks';
+import { busyTime, longestTask, mainThreadTasks, mainThreadTimeline, userMarks, type TraceEvent } from './traceTasks';
 
 const thread = (pid: number, tid: number, name: string): TraceEvent => ({ name: 'thread_name', ph: 'M', pid, tid, ts: 0, args: { name } });
 const task = (pid: number, tid: number, ts: number, dur: number, name = 'RunTask'): TraceEvent => ({ name, ph: 'X', pid, tid, ts, dur });
@@ -31,5 +31,36 @@ describe('main-thread tasks of a trace', () => {
   it('is empty without a renderer main thread', () => {
     expect(mainThreadTasks([task(1, 10, 0, 1_000)])).toEqual([]);
     expect(longestTask([])).toBe(0);
+  });
+});
+
+describe('busy time in a window of the trace', () => {
+  const tasks = [
+    { start: 0, dur: 10 },
+    { start: 20, dur: 10 },
+    { start: 40, dur: 10 },
+  ];
+  it.each([
+    [0, 50, 30],
+    [5, 45, 20],
+    [10, 20, 0],
+    [25, 25, 0],
+  ])('from %d to %d ms is %d ms, tasks across an edge counted in part', (from, to, busy) => {
+    expect(busyTime(tasks, from, to)).toBe(busy);
+  });
+
+  it("places the page's marks on the main thread's clock", () => {
+    const events: TraceEvent[] = [
+      thread(1, 10, 'CrRendererMain'),
+      task(1, 10, 2_000, 1_000),
+      { name: 'bench:wait', ph: 'I', cat: 'blink.user_timing', pid: 1, tid: 10, ts: 7_000 },
+      { name: 'navigationStart', ph: 'R', cat: 'blink.user_timing,rail', pid: 1, tid: 10, ts: 3_000 },
+      { name: 'Layout', ph: 'I', cat: 'devtools.timeline', pid: 1, tid: 10, ts: 9_000 },
+    ];
+    const { origin } = mainThreadTimeline(events);
+    expect([...userMarks(events, origin)]).toEqual([
+      ['bench:wait', 5],
+      ['navigationStart', 1],
+    ]);
   });
 });

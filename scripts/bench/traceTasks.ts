@@ -6,6 +6,7 @@ export interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
+  cat?: string;
   args?: { name?: string };
 }
 
@@ -22,6 +23,11 @@ export interface Task {
  * the busiest is the page's.
  */
 export function mainThreadTasks(events: readonly TraceEvent[]): Task[] {
+  return mainThreadTimeline(events).tasks;
+}
+
+/** The main-thread tasks and the trace time (µs) their `start` counts from. */
+export function mainThreadTimeline(events: readonly TraceEvent[]): { origin: number; tasks: Task[] } {
   const mains = new Set(
     events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
   );
@@ -33,7 +39,21 @@ export function mainThreadTasks(events: readonly TraceEvent[]): Task[] {
   }
   const busiest = [...byThread.values()].sort((a, b) => total(b) - total(a))[0] ?? [];
   const first = busiest.reduce((min, e) => Math.min(min, e.ts), Number.POSITIVE_INFINITY);
-  return busiest.map((e) => ({ start: (e.ts - first) / 1000, dur: (e.dur ?? 0) / 1000 }));
+  return { origin: first, tasks: busiest.map((e) => ({ start: (e.ts - first) / 1000, dur: (e.dur ?? 0) / 1000 })) };
+}
+
+/** The page's `performance.mark()`s in the trace, in ms from `origin` (µs, as `mainThreadTimeline` gives it). */
+export function userMarks(events: readonly TraceEvent[], origin: number): Map<string, number> {
+  const marks = new Map<string, number>();
+  for (const e of events) {
+    if ((e.ph === 'R' || e.ph === 'I') && e.cat?.includes('blink.user_timing')) marks.set(e.name, (e.ts - origin) / 1000);
+  }
+  return marks;
+}
+
+/** Main-thread busy time (ms) within [from, to), a task straddling an edge counted in part. */
+export function busyTime(tasks: readonly Task[], from: number, to: number): number {
+  return tasks.reduce((sum, t) => sum + Math.max(0, Math.min(t.start + t.dur, to) - Math.max(t.start, from)), 0);
 }
 
 function total(events: readonly TraceEvent[]): number {
