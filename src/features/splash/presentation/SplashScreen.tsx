@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { AuthService } from '../../../core/services/AuthService';
 import { UserJourneyService } from '../../../core/services/JourneySettingsService';
 import { SupabaseService } from '../../../core/services/SupabaseService';
@@ -22,6 +22,7 @@ const HOME_DELAY_MS = 1100;
 export function SplashScreen() {
   const nav = useNavigator();
   const [showGetStarted, setShowGetStarted] = useState(false);
+  const [TypeSamples, setTypeSamples] = useState<ComponentType | null>(null);
 
   useOnOpen(async function checkActiveSession(alive) {
     const persona = await UserPersonaService.instance.loadPersona();
@@ -40,6 +41,11 @@ export function SplashScreen() {
     const values = resolveSplashHomeValues(persona, settings, AuthService.instance.currentUser);
     // The home page's code loads while the splash waits, so the first load carries only the splash.
     const home = import('../../home/presentation/HomeScreen');
+    // The dashboard's typefaces are readied out of sight during the wait rather than in its first frame.
+    home.then(
+      (loaded) => alive() && setTypeSamples(() => loaded.DashboardTypeSamples),
+      () => undefined,
+    );
     await delay(HOME_DELAY_MS);
     const { HomeScreen } = await home;
     if (!alive()) return;
@@ -56,6 +62,7 @@ export function SplashScreen() {
   return (
     <div className="splash">
       <SplashSky />
+      {TypeSamples && <TypeSamples />}
 
       {showGetStarted && (
         <div className="splash__action">
