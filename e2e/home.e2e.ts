@@ -139,8 +139,8 @@ test('while the splash waits it lays out every text style the dashboard then sho
   const styles = (selector: string) =>
     page.evaluate((sel) => {
       const seen = new Set<string>();
-      for (const el of document.querySelectorAll(sel)) {
-        if (![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())) continue;
+      for (const el of Array.from(document.querySelectorAll(sel))) {
+        if (!Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())) continue;
         const s = getComputedStyle(el);
         seen.add(`${s.fontFamily.split(',')[0]} ${s.fontWeight} ${s.fontStyle} ${s.fontSize}`);
       }
