@@ -36,6 +36,10 @@ export function NavigatorHost({ initialPage }: { initialPage: ReactNode }) {
   }
   // A route is hidden once an opaque route above it has finished coming in.
   const covered = routes.map((_, i) => routes.slice(i + 1).some((r) => r.opaque && r.phase === 'shown'));
+  // A route left visible under a sheet or dialog is made inert once what covers it is in. Doing so
+  // restyles the whole page, which in the tap that opens the sheet would hold up its first frame;
+  // until then the route only takes no taps (a cheap change), and a hidden route needs neither.
+  const settled = routes.map((_, i) => routes.slice(i + 1).every((r) => r.removed || r.phase === 'shown'));
 
   return (
     <NavigatorContext.Provider value={controller}>
@@ -47,6 +51,7 @@ export function NavigatorHost({ initialPage }: { initialPage: ReactNode }) {
             controller={controller}
             isTop={r.id === topId}
             covered={covered[i] ?? false}
+            inert={r.id !== topId && !(covered[i] ?? false) && (settled[i] ?? true)}
             takesFocus={r.id !== controller.initialId}
           />
         ))}
@@ -60,10 +65,11 @@ interface RouteLayerProps {
   controller: NavigatorController;
   isTop: boolean;
   covered: boolean;
+  inert: boolean;
   takesFocus: boolean;
 }
 
-const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered, takesFocus }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered, inert, takesFocus }: RouteLayerProps) {
   const { id, phase, transition } = route;
   const pop = useCallback((result?: unknown) => controller.popRoute(id, result), [controller, id]);
   const value = useMemo<RouteContextValue>(
@@ -105,6 +111,7 @@ const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered,
   if (phase === 'entering') classes.push('is-entering');
   if (phase === 'exiting') classes.push('is-exiting');
   if (covered) classes.push('is-covered');
+  if (!isTop) classes.push('is-under');
   if (route.opaque) classes.push('is-opaque');
   const style = {
     '--nav-duration': `${phase === 'exiting' ? transition.reverseDurationMs : transition.durationMs}ms`,
@@ -118,7 +125,7 @@ const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered,
       style={style}
       data-route-id={id}
       tabIndex={-1}
-      inert={!isTop}
+      inert={inert}
       aria-hidden={isTop ? undefined : true}
       role={route.label ? 'group' : undefined}
       aria-label={route.label}
