@@ -128,9 +128,9 @@ describe('Navigator stack', () => {
     fireEvent.click(screen.getByRole('button', { name: 'taps 0' }));
     fireEvent.click(screen.getByRole('button', { name: 'taps 1' }));
     act(() => void nav.push(<Page name="over" />, none));
-    // Under the page it is kept but out of reach: hidden, and taking no taps.
+    // Under the page it is kept but out of reach: hidden.
     expect(screen.queryByRole('button', { name: 'taps 2' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'taps 2', hidden: true }).closest('.nav-route')).toHaveClass('is-covered', 'is-under');
+    expect(screen.getByRole('button', { name: 'taps 2', hidden: true }).closest('.nav-route')).toHaveClass('is-covered');
     act(() => nav.pop());
     expect(screen.getByRole('button', { name: 'taps 2' })).toBeVisible();
     expect(mounts).toBe(1);
@@ -165,13 +165,13 @@ describe('the route under another', () => {
   it.each([
     ['a sheet', false, { inert: true, covered: false }],
     ['a page', true, { inert: false, covered: true }],
-  ])('under %s takes no taps at once, and once it is in is made inert or hidden', (_, opaque, settled) => {
+  ])('under %s is left as it is while that comes in, then made inert or hidden', (_, opaque, settled) => {
     vi.useFakeTimers();
     const nav = mount();
     act(() => void nav.pushRoute({ content: <Page name="over" />, transition: { kind: 'slideUp', durationMs: 300 }, opaque }));
-    // While the route above comes in, the page under it only takes no taps: making it inert
-    // restyles the whole page, which is kept out of the tap that opened the route.
-    expect(layerOf('home')).toHaveClass('is-under');
+    // While the route above comes in, it catches the taps itself; making the page under it inert
+    // restyles that whole page, which is kept out of the tap that opened the route.
+    expect(layerOf('over')).toHaveClass('is-entering');
     expect(layerOf('home')).toHaveAttribute('aria-hidden', 'true');
     expect(layerOf('home')).not.toHaveAttribute('inert');
     act(() => vi.advanceTimersByTime(300));
@@ -179,7 +179,6 @@ describe('the route under another', () => {
     expect(layerOf('home')!.classList.contains('is-covered')).toBe(settled.covered);
 
     act(() => nav.pop());
-    expect(layerOf('home')).not.toHaveClass('is-under');
     expect(layerOf('home')).not.toHaveAttribute('inert');
     expect(layerOf('home')).not.toHaveAttribute('aria-hidden');
   });

@@ -38,7 +38,8 @@ export function NavigatorHost({ initialPage }: { initialPage: ReactNode }) {
   const covered = routes.map((_, i) => routes.slice(i + 1).some((r) => r.opaque && r.phase === 'shown'));
   // A route left visible under a sheet or dialog is made inert once what covers it is in. Doing so
   // restyles the whole page, which in the tap that opens the sheet would hold up its first frame;
-  // until then the route only takes no taps (a cheap change), and a hidden route needs neither.
+  // until then the route coming in catches the taps (see navigator.css), and a hidden route needs
+  // neither.
   const settled = routes.map((_, i) => routes.slice(i + 1).every((r) => r.removed || r.phase === 'shown'));
 
   return (
@@ -111,7 +112,6 @@ const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered,
   if (phase === 'entering') classes.push('is-entering');
   if (phase === 'exiting') classes.push('is-exiting');
   if (covered) classes.push('is-covered');
-  if (!isTop) classes.push('is-under');
   if (route.opaque) classes.push('is-opaque');
   const style = {
     '--nav-duration': `${phase === 'exiting' ? transition.reverseDurationMs : transition.durationMs}ms`,

@@ -1,4 +1,5 @@
-import { useState, type PointerEvent } from 'react';
+import { useState } from 'react';
+import { pointerOverOut } from '../../../../ui/pointerOverOut';
 import { assetUrl } from '../../../../platform/assetStore';
 import { angelPillFace, angelPillName } from './angelPillLooks';
 import './angelFloatingBadge.css';
@@ -19,10 +20,6 @@ export function AngelFloatingBadge({ angelId, onTap }: AngelFloatingBadgeProps) 
   const [isPressed, setIsPressed] = useState(false);
   const name = angelPillName(angelId);
 
-  const hover = (e: PointerEvent<HTMLButtonElement>, inside: boolean) => {
-    if (e.pointerType === 'mouse') setIsExpanded(inside);
-  };
-
   return (
     <button
       type="button"
@@ -34,11 +31,10 @@ export function AngelFloatingBadge({ angelId, onTap }: AngelFloatingBadgeProps) 
       }}
       onPointerUp={() => setIsPressed(false)}
       onPointerCancel={() => setIsPressed(false)}
-      onPointerEnter={(e) => hover(e, true)}
-      onPointerLeave={(e) => {
-        setIsPressed(false);
-        hover(e, false);
-      }}
+      {...pointerOverOut((inside, pointerType) => {
+        if (!inside) setIsPressed(false);
+        if (pointerType === 'mouse') setIsExpanded(inside);
+      })}
       // A click is the finished tap, also from the keyboard and screen readers.
       onClick={() => {
         setIsPressed(false);

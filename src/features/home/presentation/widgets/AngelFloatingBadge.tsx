@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { pointerOverOut } from '../../../../ui/pointerOverOut';
 import { AssetPicture } from '../../../welcome/presentation/widgets/AssetPicture';
 
 export interface AngelFloatingBadgeProps {
@@ -34,13 +35,10 @@ export function AngelFloatingBadge({ angelId, onTap }: AngelFloatingBadgeProps) 
       type="button"
       className={`angel-badge${isExpanded ? ' is-expanded' : ''}${pressed ? ' is-pressed' : ''}`}
       aria-label={`Ask ${name.charAt(0)}${name.slice(1).toLowerCase()} about this verse`}
-      onPointerEnter={(e) => {
-        if (e.pointerType === 'mouse') setIsExpanded(true);
-      }}
-      onPointerLeave={(e) => {
-        setPressed(false);
-        if (e.pointerType === 'mouse') setIsExpanded(false);
-      }}
+      {...pointerOverOut((inside, pointerType) => {
+        if (!inside) setPressed(false);
+        if (pointerType === 'mouse') setIsExpanded(inside);
+      })}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
