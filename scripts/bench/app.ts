@@ -172,7 +172,7 @@ async function openPsalm119(page: Page): Promise<number> {
   const card = page.getByRole('button', { name: /^Psalms 119 DIRECT MATCH/ });
   await card.waitFor();
   await armFrameTimer(page, '[data-verse="1"]');
-  await card.click();
+  await card.tap();
   const ms = await shownAfter(page);
   await page.locator('[data-verse="176"]').waitFor({ state: 'attached' });
   return ms;
@@ -202,11 +202,12 @@ async function reader(browser: Browser, baseURL: string): Promise<void> {
   record('scrolling Psalm 119: tasks over 16 ms in 5 s', 'tasks', tasks.filter((t) => t.dur > 16).length);
 
   // The angel sheet from the reader, then one message and its reply (the built-in one: no service here).
-  // Buttons are found and measured before each trace and then pressed where they are, so neither
-  // the search for them nor Playwright's checks before a click are counted.
+  // Buttons are found and measured before each trace and then tapped where they are, so neither
+  // the search for them nor Playwright's checks before a tap are counted. Presses are taps, as on a
+  // phone: a mouse click first moves the pointer there, and the hover work that causes is a desktop's.
   const ask = await centreOf(page.getByRole('button', { name: /^ASK / }).first());
   const openTasks = await traced(browser, page, async () => {
-    await page.mouse.click(ask.x, ask.y);
+    await page.touchscreen.tap(ask.x, ask.y);
     await appears(page, '[role="dialog"] [role="log"]');
     await page.evaluate(() => new Promise((done) => setTimeout(done, 700)));
   });
@@ -215,7 +216,7 @@ async function reader(browser: Browser, baseURL: string): Promise<void> {
   await input.fill('I am so tired');
   const send = await centreOf(page.getByRole('button', { name: 'Send message' }));
   const replyTasks = await traced(browser, page, async () => {
-    await page.mouse.click(send.x, send.y);
+    await page.touchscreen.tap(send.x, send.y);
     // The built-in reply to tiredness quotes Isaiah 41:10.
     await appears(page, '[role="dialog"] [role="log"]', 'Isaiah 41:10 promises');
     await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
