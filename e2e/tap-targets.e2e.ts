@@ -9,7 +9,7 @@ import { button, openMainTab, seedPersona, storedPersona } from './support/appHa
  */
 async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const route = Array.from(document.querySelectorAll<HTMLElement>('.nav-route')).filter((r) => !r.inert).at(-1) ?? document.body;
+    const route = Array.from(document.querySelectorAll<HTMLElement>('.nav-route')).filter((r) => !r.hasAttribute('aria-hidden')).at(-1) ?? document.body;
     const controls = Array.from(route.querySelectorAll<HTMLElement>('button, a[href], [role="button"], [role="tab"], [role="menuitemradio"], input[type="checkbox"]'));
     const small: string[] = [];
     for (const el of controls) {

@@ -163,24 +163,23 @@ describe('the route under another', () => {
   const layerOf = (name: string) => screen.getByRole('heading', { name, hidden: true }).closest('.nav-route');
 
   it.each([
-    ['a sheet', false, { inert: true, covered: false }],
-    ['a page', true, { inert: false, covered: true }],
-  ])('under %s is left as it is while that comes in, then made inert or hidden', (_, opaque, settled) => {
+    ['a sheet', false],
+    ['a page', true],
+  ])('under %s is hidden from assistive technology, and focus that strays into it returns to the top', (_, opaque) => {
     vi.useFakeTimers();
     const nav = mount();
     act(() => void nav.pushRoute({ content: <Page name="over" />, transition: { kind: 'slideUp', durationMs: 300 }, opaque }));
-    // While the route above comes in, it catches the taps itself; making the page under it inert
-    // restyles that whole page, which is kept out of the tap that opened the route.
-    expect(layerOf('over')).toHaveClass('is-entering');
-    expect(layerOf('home')).toHaveAttribute('aria-hidden', 'true');
-    expect(layerOf('home')).not.toHaveAttribute('inert');
     act(() => vi.advanceTimersByTime(300));
-    expect(layerOf('home')!.hasAttribute('inert')).toBe(settled.inert);
-    expect(layerOf('home')!.classList.contains('is-covered')).toBe(settled.covered);
+    expect(layerOf('home')).toHaveAttribute('aria-hidden', 'true');
+    expect(layerOf('home')!.classList.contains('is-covered')).toBe(opaque);
+    // Tab from the route on top into the page under it.
+    act(() => screen.getByRole('button', { name: 'close home', hidden: true }).focus());
+    expect(layerOf('over')!.contains(document.activeElement)).toBe(true);
 
     act(() => nav.pop());
-    expect(layerOf('home')).not.toHaveAttribute('inert');
     expect(layerOf('home')).not.toHaveAttribute('aria-hidden');
+    act(() => screen.getByRole('button', { name: 'close home' }).focus());
+    expect(screen.getByRole('button', { name: 'close home' })).toHaveFocus();
   });
 });
 

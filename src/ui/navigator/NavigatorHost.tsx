@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
 import { onBackButton, simulateBackButton } from '../../platform/backButton';
 import { linkBackStepsToHistory } from '../../platform/browserHistory';
 import { appSnackbar } from '../snackbar/SnackbarController';
@@ -36,15 +36,23 @@ export function NavigatorHost({ initialPage }: { initialPage: ReactNode }) {
   }
   // A route is hidden once an opaque route above it has finished coming in.
   const covered = routes.map((_, i) => routes.slice(i + 1).some((r) => r.opaque && r.phase === 'shown'));
-  // A route left visible under a sheet or dialog is made inert once what covers it is in. Doing so
-  // restyles the whole page, which in the tap that opens the sheet would hold up its first frame;
-  // until then the route coming in catches the taps (see navigator.css), and a hidden route needs
-  // neither.
-  const settled = routes.map((_, i) => routes.slice(i + 1).every((r) => r.removed || r.phase === 'shown'));
+  const topRef = useRef(topId);
+  topRef.current = topId;
+  const hostRef = useRef<HTMLDivElement>(null);
+  // Routes under the top one are out of reach without `inert`, which would restyle the whole page
+  // under a sheet as it opens and again as it closes: they are hidden from assistive technology,
+  // the route above takes every tap (see navigator.css), a page covered by another is not drawn,
+  // and focus that strays into one (Tab from a sheet) goes back to the route on top.
+  const keepFocusOnTop = (e: FocusEvent<HTMLDivElement>) => {
+    const layer = e.target instanceof Element ? e.target.closest('.nav-route') : null;
+    const top = topRef.current;
+    if (!layer || top === undefined || layer.getAttribute('data-route-id') === String(top)) return;
+    hostRef.current?.querySelector<HTMLElement>(`:scope > [data-route-id="${top}"]`)?.focus({ preventScroll: true });
+  };
 
   return (
     <NavigatorContext.Provider value={controller}>
-      <div className="nav-host">
+      <div className="nav-host" ref={hostRef} onFocus={keepFocusOnTop}>
         {routes.map((r, i) => (
           <RouteLayer
             key={r.id}
@@ -52,7 +60,6 @@ export function NavigatorHost({ initialPage }: { initialPage: ReactNode }) {
             controller={controller}
             isTop={r.id === topId}
             covered={covered[i] ?? false}
-            inert={r.id !== topId && !(covered[i] ?? false) && (settled[i] ?? true)}
             takesFocus={r.id !== controller.initialId}
           />
         ))}
@@ -66,11 +73,10 @@ interface RouteLayerProps {
   controller: NavigatorController;
   isTop: boolean;
   covered: boolean;
-  inert: boolean;
   takesFocus: boolean;
 }
 
-const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered, inert, takesFocus }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered, takesFocus }: RouteLayerProps) {
   const { id, phase, transition } = route;
   const pop = useCallback((result?: unknown) => controller.popRoute(id, result), [controller, id]);
   const value = useMemo<RouteContextValue>(
@@ -125,7 +131,6 @@ const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered,
       style={style}
       data-route-id={id}
       tabIndex={-1}
-      inert={inert}
       aria-hidden={isTop ? undefined : true}
       role={route.label ? 'group' : undefined}
       aria-label={route.label}
