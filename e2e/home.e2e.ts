@@ -131,26 +131,3 @@ test('the verse card’s actions open the chat, the chapter in context and the r
   await button(page, 'HOW DOES THIS SPEAK TO ME?').click();
   await expect(page.getByRole('dialog', { name: /’s Insight$/ })).toBeVisible();
 });
-
-test('while the splash waits it lays out every text style the dashboard then shows', async ({ page }) => {
-  await seedPersona(page, storedPersona());
-  await page.goto('/');
-  // A face and size the splash did not sample is readied in the dashboard's first frame instead.
-  const styles = (selector: string) =>
-    page.evaluate((sel) => {
-      const seen = new Set<string>();
-      for (const el of Array.from(document.querySelectorAll(sel))) {
-        if (!Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())) continue;
-        const s = getComputedStyle(el);
-        seen.add(`${s.fontFamily.split(',')[0]} ${s.fontWeight} ${s.fontStyle} ${s.fontSize}`);
-      }
-      return [...seen].sort();
-    }, selector);
-  await page.locator('[data-type-samples] span').first().waitFor({ state: 'attached' });
-  const sampled = await styles('[data-type-samples] *');
-  await expect(page.getByRole('heading', { name: 'Hi, Ann' })).toBeVisible();
-  await expect(page.locator('[data-type-samples]')).toHaveCount(0);
-  const shown = await styles('.dashboard *');
-  expect(shown.length).toBeGreaterThan(5);
-  expect(shown.filter((style) => !sampled.includes(style))).toEqual([]);
-});

@@ -106,7 +106,7 @@ async function appears(page: Page, selector: string, text = ''): Promise<void> {
           observer.disconnect();
           done();
         });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class'] });
       }),
     [selector, text] as const,
   );
@@ -154,7 +154,8 @@ async function coldStart(browser: Browser, baseURL: string): Promise<void> {
   const cdp = await throttled(page);
   await cdp.send('Performance.enable');
   await page.goto('/');
-  await appears(page, 'h1', HOME.name);
+  // Home is drawn, unseen, while the splash waits; it counts once it comes in.
+  await appears(page, '.nav-route:not(.is-waiting) h1', HOME.name);
   // The home page has drawn its first frame.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const { metrics } = await cdp.send('Performance.getMetrics');

@@ -6,11 +6,11 @@
  *   BENCH_RUNS=7 npx tsx scripts/bench/home.ts
  *
  * Figures, each the median of the runs (min and max beside it):
- * - load to the first frame that holds the dashboard's verse card (the splash's waits included);
- * - the same less the splash's own wait before it opens home (1100 ms); the page fade that follows
- *   is not in it either way, since the frame is taken as soon as the card is drawn;
- * - of that: load to the start of the splash's wait (the shell's start-up), how late the wait's timer
- *   fired, and home's own part: from the moment the splash's wait ends (it then opens home) to that frame;
+ * - load to the first frame that shows the dashboard's verse card, as home starts to fade in (the
+ *   splash's wait included; home is drawn, unseen, during that wait);
+ * - the same less the splash's own wait before home comes in (1100 ms);
+ * - of that: load to the start of the splash's wait (the shell's start-up; the splash asks for home's
+ *   code then), and home's own part: from the end of the wait to that frame;
  * - the main-thread busy time up to that frame, read from a performance trace, and the same less what
  *   ran during the splash's wait (work the wait hides from the user).
  * It measures and never fails on a number.
@@ -39,7 +39,7 @@ const PERSONA = {
 };
 const VERSE_CARD = 'section[aria-label="Today’s Bible Verse"]';
 
-type Run = { drawn: number; handOver: number; waitFrom: number; busy: number; beyondWait: number };
+type Run = { drawn: number; waitFrom: number; busy: number; beyondWait: number };
 
 async function coldStart(browser: Browser, baseURL: string): Promise<Run> {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -48,52 +48,34 @@ async function coldStart(browser: Browser, baseURL: string): Promise<Run> {
     ([key, value]) => localStorage.setItem(key, JSON.stringify(value)),
     [PERSONA_KEY, JSON.stringify(PERSONA)] as const,
   );
-  // The frame in which the verse card first exists, and the moment the splash's wait ended (its
-  // 1100 ms timer fired), both in ms since navigation start.
-  await context.addInitScript(
-    ([selector, delay]: readonly [string, number]) => {
-      const w = window as unknown as { benchDrawn?: Promise<number>; benchHandOver?: number; benchWaitFrom?: number };
-      const setTimer = window.setTimeout.bind(window);
-      window.setTimeout = ((callback: () => void, ms?: number, ...rest: unknown[]) => {
-        if (ms === delay && w.benchWaitFrom === undefined) {
-          w.benchWaitFrom = performance.now();
-          performance.mark('bench:wait');
-        }
-        return setTimer(
-          () => {
-            if (ms === delay && w.benchHandOver === undefined) {
-              w.benchHandOver = performance.now();
-              performance.mark('bench:handover');
-            }
-            callback();
-          },
-          ms,
-          ...rest,
-        );
-      }) as typeof window.setTimeout;
-      w.benchDrawn = new Promise<number>((done) => {
-        const check = () => {
-          if (!document.querySelector(selector)) return false;
-          // A frame callback runs before that frame's style, layout and paint; a message posted from
-          // it is handled once they are done.
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => {
-              performance.mark('bench:drawn');
-              done(performance.now());
-            };
-            channel.port2.postMessage(0);
-          });
-          return true;
-        };
-        const observer = new MutationObserver(() => {
-          if (check()) observer.disconnect();
+  // The first frame that shows the verse card: the card is drawn, unseen, while the splash waits
+  // (its route is marked waiting), and counts once its route starts to come in.
+  await context.addInitScript((selector: string) => {
+    const w = window as unknown as { benchDrawn?: Promise<number> };
+    w.benchDrawn = new Promise<number>((done) => {
+      const check = () => {
+        const card = document.querySelector(selector);
+        if (!card || card.closest('.is-waiting')) return false;
+        // A frame callback runs before that frame's style, layout and paint; a message posted from
+        // it is handled once they are done.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            performance.mark('bench:drawn');
+            done(performance.now());
+          };
+          channel.port2.postMessage(0);
         });
-        document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
+        return true;
+      };
+      const observer = new MutationObserver(() => {
+        if (check()) observer.disconnect();
       });
-    },
-    [VERSE_CARD, SPLASH_HOME_DELAY_MS] as const,
-  );
+      document.addEventListener('DOMContentLoaded', () =>
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] }),
+      );
+    });
+  }, VERSE_CARD);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -101,14 +83,19 @@ async function coldStart(browser: Browser, baseURL: string): Promise<Run> {
   await page.goto('/');
   const drawn = await page.evaluate(() => (window as unknown as { benchDrawn: Promise<number> }).benchDrawn);
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-  const handOver = await page.evaluate(() => (window as unknown as { benchHandOver?: number }).benchHandOver ?? NaN);
-  const waitFrom = await page.evaluate(() => (window as unknown as { benchWaitFrom?: number }).benchWaitFrom ?? NaN);
+  // The splash asks for home's code as its wait starts.
+  const waitFrom = await page.evaluate(
+    () => performance.getEntriesByType('resource').find((e) => /\/HomeScreen-[^/]*\.js$/.test(e.name))?.startTime ?? NaN,
+  );
   await context.close();
   const { origin, tasks } = mainThreadTimeline(trace.traceEvents);
   const marks = userMarks(trace.traceEvents, origin);
-  const at = (name: string) => marks.get(name) ?? NaN;
-  const busy = busyTime(tasks, at('navigationStart') || 0, at('bench:drawn'));
-  return { drawn, handOver, waitFrom, busy, beyondWait: busy - busyTime(tasks, at('bench:wait'), at('bench:handover')) };
+  // The page's clock on the trace's: the drawn frame's mark and the page's own time for it.
+  const drawnAt = marks.get('bench:drawn') ?? NaN;
+  const navigation = drawnAt - drawn;
+  const busy = busyTime(tasks, navigation, drawnAt);
+  const hidden = busyTime(tasks, navigation + waitFrom, navigation + waitFrom + SPLASH_HOME_DELAY_MS);
+  return { drawn, waitFrom, busy, beyondWait: busy - hidden };
 }
 
 function row(label: string, values: number[]): string {
@@ -139,11 +126,10 @@ async function main(): Promise<void> {
     [
       '| cold start with a stored persona (CPU 4x) | median | min | max |',
       '|---|---|---|---|',
-      row('load to the frame with the verse card drawn', runs.map((r) => r.drawn)),
+      row('load to the first frame showing the verse card', runs.map((r) => r.drawn)),
       row(`the same less the splash's own ${SPLASH_HOME_DELAY_MS} ms wait`, runs.map((r) => r.drawn - SPLASH_HOME_DELAY_MS)),
       row('of which: load to the start of the splash’s wait', runs.map((r) => r.waitFrom)),
-      row('of which: the wait running late (a busy main thread)', runs.map((r) => r.handOver - r.waitFrom - SPLASH_HOME_DELAY_MS)),
-      row("of which: home's own part, the splash's hand-over to that frame", runs.map((r) => r.drawn - r.handOver)),
+      row("of which: home's own part, the end of the splash's wait to that frame", runs.map((r) => r.drawn - r.waitFrom - SPLASH_HOME_DELAY_MS)),
       row('main-thread busy time up to then', runs.map((r) => r.busy)),
       row("the app's own work beyond the splash's wait (that busy time less the wait's)", runs.map((r) => r.beyondWait)),
     ].join('\n'),

@@ -12,6 +12,8 @@ export interface RouteView {
   readonly opaque: boolean;
   readonly transition: ResolvedTransition;
   readonly phase: RoutePhase;
+  /** Entering, but still in its transition's delay: drawn, unseen. */
+  readonly waiting: boolean;
   /** No longer on the stack (popped, replaced or cleared) but still drawn while it animates out. */
   readonly removed: boolean;
 }
@@ -21,6 +23,7 @@ interface RouteEntry {
   readonly route: RouteSpec;
   readonly transition: ResolvedTransition;
   phase: RoutePhase;
+  waiting: boolean;
   removed: boolean;
   complete: (result: unknown) => void;
 }
@@ -168,7 +171,8 @@ export class NavigatorController implements NavigatorHandle {
   }
 
   private createEntry(route: RouteSpec, phase: RoutePhase, complete: (r: unknown) => void = () => undefined): RouteEntry {
-    return { id: this.nextId++, route, transition: resolveTransition(route.transition), phase, removed: false, complete };
+    const transition = resolveTransition(route.transition);
+    return { id: this.nextId++, route, transition, phase, waiting: phase === 'entering' && transition.delayMs > 0, removed: false, complete };
   }
 
   private add<T>(route: RouteSpec, replaced: RouteEntry[]): Promise<T | undefined> {
@@ -177,14 +181,19 @@ export class NavigatorController implements NavigatorHandle {
       complete = (r) => resolve(r as T | undefined);
     });
     const transition = resolveTransition(route.transition);
-    const entry = this.createEntry(route, transition.durationMs > 0 ? 'entering' : 'shown', complete);
+    const entry = this.createEntry(route, transition.delayMs + transition.durationMs > 0 ? 'entering' : 'shown', complete);
     this.entries.push(entry);
     // Replaced routes leave the stack now but stay drawn under the newcomer until it is in.
     for (const old of replaced) {
       old.removed = true;
       old.complete(undefined);
     }
-    this.after(transition.durationMs, () => {
+    if (entry.waiting) {
+      this.after(transition.delayMs, () => {
+        entry.waiting = false;
+      });
+    }
+    this.after(transition.delayMs + transition.durationMs, () => {
       if (entry.phase === 'entering') entry.phase = 'shown';
       if (replaced.length > 0) this.entries = this.entries.filter((e) => !replaced.includes(e));
     });
@@ -196,7 +205,8 @@ export class NavigatorController implements NavigatorHandle {
     this.backActions.delete(entry.id);
     entry.removed = true;
     entry.complete(result);
-    const ms = animate ? entry.transition.reverseDurationMs : 0;
+    // A route still in its delay was never seen: it goes at once.
+    const ms = animate && !entry.waiting ? entry.transition.reverseDurationMs : 0;
     if (ms > 0) {
       entry.phase = 'exiting';
       this.after(ms, () => {
@@ -223,7 +233,7 @@ export class NavigatorController implements NavigatorHandle {
     const previous = new Map(this.snapshot.map((v) => [v.id, v]));
     this.snapshot = this.entries.map((e) => {
       const old = previous.get(e.id);
-      if (old && old.phase === e.phase && old.removed === e.removed) return old;
+      if (old && old.phase === e.phase && old.waiting === e.waiting && old.removed === e.removed) return old;
       return {
         id: e.id,
         content: e.route.content,
@@ -231,6 +241,7 @@ export class NavigatorController implements NavigatorHandle {
         opaque: e.route.opaque !== false,
         transition: e.transition,
         phase: e.phase,
+        waiting: e.waiting,
         removed: e.removed,
       };
     });

@@ -183,6 +183,38 @@ describe('the route under another', () => {
   });
 });
 
+describe('a route with a delay', () => {
+  it('is drawn unseen and out of reach until its delay is over, then comes in over the page it replaces', () => {
+    vi.useFakeTimers();
+    const nav = mount();
+    act(() => void nav.replace(<Page name="next" />, { kind: 'fade', durationMs: 500, delayMs: 1000 }));
+    const layer = screen.getByRole('heading', { name: 'next', hidden: true }).closest('.nav-route');
+    expect(layer).toHaveClass('is-waiting');
+    expect(layer).not.toHaveClass('is-entering');
+    expect(layer).toHaveAttribute('aria-hidden', 'true');
+    expect(drawn()).toEqual(['home', 'next']);
+    act(() => vi.advanceTimersByTime(999));
+    expect(layer).toHaveClass('is-waiting');
+    act(() => vi.advanceTimersByTime(1));
+    expect(layer).toHaveClass('is-entering');
+    expect(layer).not.toHaveClass('is-waiting');
+    expect(shown()).toBe('next');
+    act(() => vi.advanceTimersByTime(500));
+    expect(layer).not.toHaveClass('is-entering');
+    expect(drawn()).toEqual(['next']);
+  });
+
+  it('goes at once when it is closed before it was seen', () => {
+    vi.useFakeTimers();
+    const nav = mount();
+    act(() => void nav.push(<Page name="later" />, { kind: 'slideUp', durationMs: 300, delayMs: 800 }));
+    act(() => vi.advanceTimersByTime(400));
+    act(() => nav.pop());
+    expect(drawn()).toEqual(['home']);
+    expect(shown()).toBe('home');
+  });
+});
+
 describe('isShown after an asynchronous step', () => {
   function deferred() {
     let resolve!: () => void;

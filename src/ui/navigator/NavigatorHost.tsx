@@ -77,7 +77,9 @@ interface RouteLayerProps {
 }
 
 const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered, takesFocus }: RouteLayerProps) {
-  const { id, phase, transition } = route;
+  const { id, phase, transition, waiting } = route;
+  // A route still in its delay is drawn but not seen: nothing of it is offered yet.
+  const reachable = isTop && !waiting;
   const pop = useCallback((result?: unknown) => controller.popRoute(id, result), [controller, id]);
   const value = useMemo<RouteContextValue>(
     () => ({ controller, id, isTop, phase, transition, pop }),
@@ -90,8 +92,8 @@ const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered,
   useEffect(() => {
     const el = ref.current;
     const before = wasTop.current;
-    wasTop.current = isTop;
-    if (!el || !isTop || before === true) return;
+    wasTop.current = reachable;
+    if (!el || !reachable || before === true) return;
     if (before === null && !takesFocus) return;
     // Focusing makes the browser lay the page out at once; a new page's first frame must not wait
     // for that, so focus moves once that frame is drawn (its layout is then already done).
@@ -112,10 +114,11 @@ const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered,
       // Undone before it moved the focus (a development double mount): the next run moves it.
       if (!done) wasTop.current = before;
     };
-  }, [isTop, takesFocus]);
+  }, [reachable, takesFocus]);
 
   const classes = ['nav-route', `nav-route--${transition.kind}`];
-  if (phase === 'entering') classes.push('is-entering');
+  if (waiting) classes.push('is-waiting');
+  else if (phase === 'entering') classes.push('is-entering');
   if (phase === 'exiting') classes.push('is-exiting');
   if (covered) classes.push('is-covered');
   if (route.opaque) classes.push('is-opaque');
@@ -131,7 +134,7 @@ const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered,
       style={style}
       data-route-id={id}
       tabIndex={-1}
-      aria-hidden={isTop ? undefined : true}
+      aria-hidden={reachable ? undefined : true}
       role={route.label ? 'group' : undefined}
       aria-label={route.label}
       onFocus={(e) => {

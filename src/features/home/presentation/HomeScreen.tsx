@@ -21,8 +21,6 @@ import { homeEntryPoints } from './homeEntryPoints';
 import './home.css';
 
 export type HomeScreenProps = HomeValues;
-// The splash draws these while it waits for home (it loads home's code then).
-export { DashboardTypeSamples } from './dashboard/DashboardTypeSamples';
 
 // Each tab's screen loads when its tab is first shown.
 const BibleTab = lazy(async () => ({ default: (await import('../../bible/presentation/BibleScreen')).BibleScreen }));

@@ -58,6 +58,8 @@ describe('SplashScreen routing', () => {
 
     await advance(1000);
     expect(greeting()).toBeNull();
+    // Home is drawn, unseen, during the wait, so that its first layout is done when it fades in.
+    expect(screen.getByRole('heading', { name: 'Hi, Ann', hidden: true }).closest('.nav-route')).toHaveClass('is-waiting');
     await advance(200);
     await advance(600);
     expect(greeting()).toHaveTextContent('Hi, Ann');

@@ -1,8 +1,9 @@
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { AuthService } from '../../../core/services/AuthService';
 import { UserJourneyService } from '../../../core/services/JourneySettingsService';
 import { SupabaseService } from '../../../core/services/SupabaseService';
 import { UserPersonaService } from '../../../core/services/UserPersonaService';
+import { platform } from '../../../platform/platform';
 import { useNavigator, useOneAtATime } from '../../../ui/navigator';
 import { ShellButton } from '../../welcome/presentation/widgets/ShellButton';
 import { resolveSplashHomeValues } from '../homeValues';
@@ -22,7 +23,6 @@ const HOME_DELAY_MS = 1100;
 export function SplashScreen() {
   const nav = useNavigator();
   const [showGetStarted, setShowGetStarted] = useState(false);
-  const [TypeSamples, setTypeSamples] = useState<ComponentType | null>(null);
 
   useOnOpen(async function checkActiveSession(alive) {
     const persona = await UserPersonaService.instance.loadPersona();
@@ -39,17 +39,14 @@ export function SplashScreen() {
     const settings = user ? await UserJourneyService.instance.getJourneySettings(user.id) : null;
     if (!alive()) return;
     const values = resolveSplashHomeValues(persona, settings, AuthService.instance.currentUser);
-    // The home page's code loads while the splash waits, so the first load carries only the splash.
-    const home = import('../../home/presentation/HomeScreen');
-    // The dashboard's typefaces are readied out of sight during the wait rather than in its first frame.
-    home.then(
-      (loaded) => alive() && setTypeSamples(() => loaded.DashboardTypeSamples),
-      () => undefined,
-    );
-    await delay(HOME_DELAY_MS);
-    const { HomeScreen } = await home;
+    // The home page's code loads while the splash waits, so the first load carries only the splash;
+    // home is then drawn, unseen, for the rest of the wait, so that its first layout is done when
+    // it starts to fade in.
+    const waitFrom = platform().clock.now().getTime();
+    const { HomeScreen } = await import('../../home/presentation/HomeScreen');
     if (!alive()) return;
-    void nav.replace(<HomeScreen {...values} />, { kind: 'fade', durationMs: 500 });
+    const waited = platform().clock.now().getTime() - waitFrom;
+    void nav.replace(<HomeScreen {...values} />, { kind: 'fade', durationMs: 500, delayMs: Math.max(0, HOME_DELAY_MS - waited) });
   });
 
   const once = useOneAtATime();
@@ -62,7 +59,6 @@ export function SplashScreen() {
   return (
     <div className="splash">
       <SplashSky />
-      {TypeSamples && <TypeSamples />}
 
       {showGetStarted && (
         <div className="splash__action">
