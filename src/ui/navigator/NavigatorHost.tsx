@@ -82,8 +82,8 @@ const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered,
   const reachable = isTop && !waiting;
   const pop = useCallback((result?: unknown) => controller.popRoute(id, result), [controller, id]);
   const value = useMemo<RouteContextValue>(
-    () => ({ controller, id, isTop, phase, transition, pop }),
-    [controller, id, isTop, phase, transition, pop],
+    () => ({ controller, id, isTop, phase, waiting, transition, pop }),
+    [controller, id, isTop, phase, waiting, transition, pop],
   );
 
   const ref = useRef<HTMLDivElement>(null);

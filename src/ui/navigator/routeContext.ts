@@ -8,6 +8,8 @@ export interface RouteContextValue {
   id: number;
   isTop: boolean;
   phase: RoutePhase;
+  /** Still in its transition's delay: drawn, not yet seen. */
+  waiting: boolean;
   transition: ResolvedTransition;
   pop: (result?: unknown) => void;
 }

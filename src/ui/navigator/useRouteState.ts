@@ -8,6 +8,8 @@ export interface RouteState {
   isShown: () => boolean;
   /** Whether the route is the top of the stack. */
   isTop: boolean;
+  /** Whether the route is still in its transition's delay: drawn, but not yet seen. */
+  isWaiting: boolean;
   /** Closes this route with `result` (a second call does nothing). */
   pop: (result?: unknown) => void;
   /**
@@ -36,7 +38,7 @@ export function useRouteState(): RouteState {
   }, []);
   const isShown = useCallback(() => mounted.current && controller.isActive(id), [controller, id]);
   const isBeingUncovered = useCallback(() => controller.isBeingUncovered(id), [controller, id]);
-  return { isShown, isTop: route.isTop, pop: route.pop, isBeingUncovered };
+  return { isShown, isTop: route.isTop, isWaiting: route.waiting, pop: route.pop, isBeingUncovered };
 }
 
 /** The route's animation phase and timing, for routes that draw their own entrance (sheets, dialogs). */

@@ -122,7 +122,7 @@ export function HomeScreen(props: HomeScreenProps) {
   const identityRef = useRef(identity);
   identityRef.current = identity;
   const nav = useNavigator();
-  const { isShown, isTop, isBeingUncovered } = useRouteState();
+  const { isShown, isTop, isBeingUncovered, isWaiting } = useRouteState();
   // Messages shown over home float above its tab bar rather than over it.
   useSnackbarLift(TAB_BAR_SNACKBAR_LIFT, isTop);
   const [tab, setTab] = useState(DASHBOARD_TAB);
@@ -161,6 +161,7 @@ export function HomeScreen(props: HomeScreenProps) {
     });
   };
 
+  const started = useRef(false);
   useEffect(() => {
     const onXpUpdated = () => {
       if (isShown()) setProgress(currentProgress());
@@ -192,14 +193,34 @@ export function HomeScreen(props: HomeScreenProps) {
         });
       }),
     ];
-    // What does not change the first frame starts right after it: the progress steps, the focus
-    // areas, the scheduler's timers and alarms, the verse load, then the permission request and the
-    // notification that launched the app.
-    let started = false;
+    // Timers stand still while the page is hidden or the phone sleeps; the clock does not.
+    const onVisibility = () => {
+      if (!started.current) return;
+      if (document.visibilityState === 'hidden') scheduler.onHidden();
+      else scheduler.resync();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('focus', onVisibility);
+    return () => {
+      for (const u of unsubscribes) u();
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('focus', onVisibility);
+      scheduler.stop();
+      verseLoader.cancel();
+    };
+    // The screen's values are fixed for its lifetime.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // What does not change the first frame starts right after the first one seen (the splash draws
+  // home unseen while it waits): the progress steps, the focus areas, the scheduler's timers and
+  // alarms, the verse load, then the permission request and the notification that launched the app.
+  useEffect(() => {
+    if (isWaiting || started.current) return;
     let afterFirstFrame: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       afterFirstFrame = setTimeout(() => {
-        started = true;
+        started.current = true;
         reloadProgress();
         void loadDeviceFocusAreas().then((areas) => {
           if (areas.length === 0 || !isShown()) return;
@@ -212,26 +233,13 @@ export function HomeScreen(props: HomeScreenProps) {
         void scheduler.checkLaunchNotification();
       }, 0);
     });
-    // Timers stand still while the page is hidden or the phone sleeps; the clock does not.
-    const onVisibility = () => {
-      if (!started) return;
-      if (document.visibilityState === 'hidden') scheduler.onHidden();
-      else scheduler.resync();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    window.addEventListener('focus', onVisibility);
     return () => {
-      for (const u of unsubscribes) u();
       cancelAnimationFrame(frame);
       clearTimeout(afterFirstFrame);
-      document.removeEventListener('visibilitychange', onVisibility);
-      window.removeEventListener('focus', onVisibility);
-      scheduler.stop();
-      verseLoader.cancel();
     };
-    // The screen's values are fixed for its lifetime.
+    // Runs once, when the page is first seen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [isWaiting]);
 
   return (
     <div className="home">

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import type { Session } from '@supabase/supabase-js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JourneySettingsModel } from '../../../core/models/JourneySettingsModel';
+import { GamificationService } from '../../../core/services/GamificationService';
 import { UserJourneyService } from '../../../core/services/JourneySettingsService';
 import { SupabaseService } from '../../../core/services/SupabaseService';
 import { UserPersonaService } from '../../../core/services/UserPersonaService';
@@ -55,12 +56,18 @@ describe('SplashScreen routing', () => {
     const settings = vi.spyOn(UserJourneyService.instance, 'getJourneySettings');
     const nav = mountShell(<SplashScreen />);
     const replace = vi.spyOn(nav, 'replace');
+    const visit = vi.spyOn(GamificationService.instance, 'recordDailyActivity');
 
-    await advance(1000);
+    // Home's code lands early in the wait.
+    await advance(100);
+    await advance(900);
     expect(greeting()).toBeNull();
-    // Home is drawn, unseen, during the wait, so that its first layout is done when it fades in.
+    // Home is drawn, unseen, during the wait, so that its first layout is done when it fades in;
+    // what it starts after its first frame waits for the first one seen.
     expect(screen.getByRole('heading', { name: 'Hi, Ann', hidden: true }).closest('.nav-route')).toHaveClass('is-waiting');
+    expect(visit).not.toHaveBeenCalled();
     await advance(200);
+    expect(visit).toHaveBeenCalledTimes(1);
     await advance(600);
     expect(greeting()).toHaveTextContent('Hi, Ann');
     expect(replace).toHaveBeenCalledTimes(1);
