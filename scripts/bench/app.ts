@@ -16,10 +16,10 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { chromiumInstallHint, findChromium } from '../chromium.mjs';
+import { coldStart, THROTTLE } from './coldStart';
 import { longestTask, mainThreadTasks, type TraceEvent } from './traceTasks';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const THROTTLE = 4;
 const DIST = 'dist';
 const PERSONA_KEY = 'orvenna_saved_user_persona_v1';
 const PERSONA = {
@@ -33,7 +33,7 @@ const PERSONA = {
   selectedMonths: ['May'],
   hasCompletedOnboarding: true,
 };
-/** What the splash itself waits for (its delay and fades) before home shows; not the app's own work. */
+/** Home's greeting: a cold start lasts until a frame shows it. */
 const HOME = { name: 'Hi, Ann' };
 
 type Figure = { label: string; unit: string; values: number[] };
@@ -106,7 +106,7 @@ async function appears(page: Page, selector: string, text = ''): Promise<void> {
           observer.disconnect();
           done();
         });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class'] });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
       }),
     [selector, text] as const,
   );
@@ -148,24 +148,11 @@ async function armFrameTimer(page: Page, selector: string): Promise<void> {
 
 const shownAfter = (page: Page) => page.evaluate(() => (window as unknown as { benchShown: Promise<number> }).benchShown);
 
-async function coldStart(browser: Browser, baseURL: string): Promise<void> {
-  const context = await freshContext(browser, baseURL);
-  const page = await context.newPage();
-  const cdp = await throttled(page);
-  await cdp.send('Performance.enable');
-  await page.goto('/');
-  // Home is drawn, unseen, while the splash waits; it counts once it comes in.
-  await appears(page, '.nav-route:not(.is-waiting) h1', HOME.name);
-  // The home page has drawn its first frame.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-  const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
-  const homeAt = await page.evaluate(() => performance.now());
-  record('splash first paint', 'ms', paint);
-  record('cold start to home drawn (splash waits included)', 'ms', homeAt);
-  record("the app's own work on a cold start (main-thread busy time)", 'ms', metric('TaskDuration') * 1000);
-  await context.close();
+async function startUp(browser: Browser, baseURL: string): Promise<void> {
+  const run = await coldStart(browser, baseURL, PERSONA, 'h1', HOME.name);
+  record('splash first paint', 'ms', run.firstPaint);
+  record('cold start to home drawn (splash waits included)', 'ms', run.drawn);
+  record("the app's own work on a cold start, beyond the splash's wait (main-thread busy time)", 'ms', run.beyondWait);
 }
 
 async function openPsalm119(page: Page): Promise<number> {
@@ -248,7 +235,7 @@ async function main(): Promise<void> {
   });
   try {
     for (let run = 0; run < RUNS; run++) {
-      await coldStart(browser, baseURL);
+      await startUp(browser, baseURL);
       await reader(browser, baseURL);
       process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
     }

@@ -1,0 +1,109 @@
+/**
+ * One cold start with a stored persona, as both app benchmarks take it: a fresh browser context at
+ * 390x844, the CPU throttled 4x, a performance trace from navigation to the first frame that shows
+ * a given element of home.
+ */
+import type { Browser } from '@playwright/test';
+import { busyTime, mainThreadTimeline, userMarks, type TraceEvent } from './traceTasks';
+
+export const THROTTLE = 4;
+/** The splash's own wait for a returning user before home comes in. */
+export const SPLASH_HOME_DELAY_MS = 1100;
+const PERSONA_KEY = 'orvenna_saved_user_persona_v1';
+
+export interface ColdStartPersona {
+  userName: string;
+  angelId: string;
+  focusAreas: string[];
+  journeyDuration: string;
+  sessionDays: string[];
+  sessionDuration: string;
+  reminderTimes: string[];
+  selectedMonths: string[];
+  hasCompletedOnboarding: boolean;
+}
+
+/** Each in ms: times since navigation, busy times of the page's main thread. */
+export interface ColdStart {
+  /** The splash's first contentful paint. */
+  firstPaint: number;
+  /** The end of the first frame that shows `shown` (its route no longer waiting unseen). */
+  drawn: number;
+  /** When the splash's wait began. */
+  waitFrom: number;
+  /** Main-thread busy time up to `drawn`. */
+  busy: number;
+  /** The same less what ran during the splash's wait, which the wait hides from the user. */
+  beyondWait: number;
+}
+
+/**
+ * Starts the app and resolves once a frame showing an element matching `selector` (holding `text`)
+ * is drawn. The splash's wait starts when it asks for home's code; a build that has home in its
+ * first load instead sets a timer of the wait's length then, which is taken in its place.
+ */
+export async function coldStart(browser: Browser, baseURL: string, persona: ColdStartPersona, selector: string, text = ''): Promise<ColdStart> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  // tsx keeps function names by wrapping them in a helper the page does not have; give it one.
+  await context.addInitScript('globalThis.__name = (f) => f');
+  await context.addInitScript(
+    ([key, value]) => localStorage.setItem(key, JSON.stringify(value)),
+    [PERSONA_KEY, JSON.stringify(persona)] as const,
+  );
+  await context.addInitScript(
+    ([sel, want, wait]: readonly [string, string, number]) => {
+      const w = window as unknown as { benchDrawn?: Promise<number>; benchTimerWait?: number };
+      const setTimer = window.setTimeout.bind(window);
+      window.setTimeout = ((callback: () => void, ms?: number, ...rest: unknown[]) => {
+        if (ms === wait) w.benchTimerWait ??= performance.now();
+        return setTimer(callback, ms, ...rest);
+      }) as typeof window.setTimeout;
+      w.benchDrawn = new Promise<number>((done) => {
+        const check = () => {
+          const shown = Array.from(document.querySelectorAll(sel)).some((e) => !e.closest('.is-waiting') && (e.textContent ?? '').includes(want));
+          if (!shown) return false;
+          // A frame callback runs before that frame's style, layout and paint; a message posted
+          // from it is handled once they are done.
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              performance.mark('bench:drawn');
+              done(performance.now());
+            };
+            channel.port2.postMessage(0);
+          });
+          return true;
+        };
+        const observer = new MutationObserver(() => {
+          if (check()) observer.disconnect();
+        });
+        document.addEventListener('DOMContentLoaded', () =>
+          observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class'] }),
+        );
+      });
+    },
+    [selector, text, SPLASH_HOME_DELAY_MS] as const,
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+  await page.goto('/');
+  const drawn = await page.evaluate(() => (window as unknown as { benchDrawn: Promise<number> }).benchDrawn);
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  const { firstPaint, waitFrom } = await page.evaluate(() => ({
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    waitFrom:
+      performance.getEntriesByType('resource').find((e) => /\/HomeScreen-[^/]*\.js$/.test(e.name))?.startTime ??
+      (window as unknown as { benchTimerWait?: number }).benchTimerWait ??
+      NaN,
+  }));
+  await context.close();
+  const { origin, tasks } = mainThreadTimeline(trace.traceEvents);
+  // The page's clock on the trace's: the drawn frame's mark and the page's own time for it.
+  const drawnAt = userMarks(trace.traceEvents, origin).get('bench:drawn') ?? NaN;
+  const navigation = drawnAt - drawn;
+  const busy = busyTime(tasks, navigation, drawnAt);
+  const hidden = busyTime(tasks, navigation + waitFrom, navigation + waitFrom + SPLASH_HOME_DELAY_MS);
+  return { firstPaint, drawn, waitFrom, busy, beyondWait: busy - hidden };
+}
