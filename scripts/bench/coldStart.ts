@@ -69,6 +69,7 @@ export async function coldStart(browser: Browser, baseURL: string, persona: Cold
             channel.port1.onmessage = () => {
               performance.mark('bench:drawn');
               done(performance.now());
+              console.log('bench:drawn');
             };
             channel.port2.postMessage(0);
           });
@@ -88,7 +89,11 @@ export async function coldStart(browser: Browser, baseURL: string, persona: Cold
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+  // The page says when it is drawn on its console: evaluating anything in it before then would
+  // first install Playwright's helper script there, a long task of its own in the start-up.
+  const told = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:drawn', timeout: 60_000 });
   await page.goto('/');
+  await told;
   const drawn = await page.evaluate(() => (window as unknown as { benchDrawn: Promise<number> }).benchDrawn);
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
   const { firstPaint, waitFrom } = await page.evaluate(() => ({
