@@ -135,17 +135,22 @@ test('the reading history lists the readings, removes one, and Clear All empties
 
 });
 
-test('the angel pill of the tab opens the angel chat about the Scriptures', async ({ page }) => {
-  await openScripturesTab(page);
-  const pill = page.getByRole('button', { name: 'ASK MIKEY' });
-  await pill.click();
-  const sheet = page.getByRole('dialog', { name: 'Ask Mikey' });
-  await expect(sheet).toContainText('in the Scriptures tab today?');
-  // The pill stays under the sheet.
-  await expect(page.getByRole('button', { name: 'ASK MIKEY' })).toHaveCount(0);
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(pill).toHaveAttribute('aria-expanded', 'true');
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the angel pill of the tab opens the angel chat about the Scriptures', async ({ page }) => {
+    await openScripturesTab(page);
+    const pill = page.getByRole('button', { name: 'ASK MIKEY' });
+    // A tap widens the pill (a mouse widens it while it hovers instead) and opens the chat.
+    await pill.tap();
+    const sheet = page.getByRole('dialog', { name: 'Ask Mikey' });
+    await expect(sheet).toContainText('in the Scriptures tab today?');
+    // The pill stays under the sheet.
+    await expect(page.getByRole('button', { name: 'ASK MIKEY' })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(pill).toHaveAttribute('aria-expanded', 'true');
+  });
 });
 
 test('the angel pill of the chapter grid opens the angel chat about the book', async ({ page }) => {

@@ -165,7 +165,7 @@ describe('the route under another', () => {
   it.each([
     ['a sheet', false],
     ['a page', true],
-  ])('under %s is hidden from assistive technology, and focus that strays into it returns to the top', (_, opaque) => {
+  ])('under %s is hidden from assistive technology; focus that strays into it returns to the top and is not restored there', (_, opaque) => {
     vi.useFakeTimers();
     const nav = mount();
     act(() => void nav.pushRoute({ content: <Page name="over" />, transition: { kind: 'slideUp', durationMs: 300 }, opaque }));
@@ -176,10 +176,12 @@ describe('the route under another', () => {
     act(() => screen.getByRole('button', { name: 'close home', hidden: true }).focus());
     expect(layerOf('over')!.contains(document.activeElement)).toBe(true);
 
+    // Back on the page under it, focus goes where it was when the page was left (nothing in it had
+    // focus, so the page itself), not where it strayed.
     act(() => nav.pop());
+    act(() => vi.advanceTimersByTime(300));
     expect(layerOf('home')).not.toHaveAttribute('aria-hidden');
-    act(() => screen.getByRole('button', { name: 'close home' }).focus());
-    expect(screen.getByRole('button', { name: 'close home' })).toHaveFocus();
+    expect(layerOf('home')).toHaveFocus();
   });
 });
 

@@ -88,11 +88,11 @@ const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered,
 
   const ref = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
-  const wasTop = useRef<boolean | null>(null);
+  const wasReachable = useRef<boolean | null>(null);
   useEffect(() => {
     const el = ref.current;
-    const before = wasTop.current;
-    wasTop.current = reachable;
+    const before = wasReachable.current;
+    wasReachable.current = reachable;
     if (!el || !reachable || before === true) return;
     if (before === null && !takesFocus) return;
     // Focusing makes the browser lay the page out at once; a new page's first frame must not wait
@@ -112,7 +112,7 @@ const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered,
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
       // Undone before it moved the focus (a development double mount): the next run moves it.
-      if (!done) wasTop.current = before;
+      if (!done) wasReachable.current = before;
     };
   }, [reachable, takesFocus]);
 
@@ -138,7 +138,9 @@ const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered,
       role={route.label ? 'group' : undefined}
       aria-label={route.label}
       onFocus={(e) => {
-        if (e.target instanceof HTMLElement && e.target !== e.currentTarget) lastFocused.current = e.target;
+        // Focus that strays in while the route is out of reach is sent back to the top at once;
+        // coming back to the route still returns to what had focus when it was left.
+        if (reachable && e.target instanceof HTMLElement && e.target !== e.currentTarget) lastFocused.current = e.target;
       }}
     >
       <RouteContext.Provider value={value}>{route.content}</RouteContext.Provider>
