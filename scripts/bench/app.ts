@@ -16,23 +16,13 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { chromiumInstallHint, findChromium } from '../chromium.mjs';
+import { PERSONA_KEY, storedPersona } from '../../e2e/support/appHarness';
 import { coldStart, THROTTLE } from './coldStart';
 import { longestTask, mainThreadTasks, type TraceEvent } from './traceTasks';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DIST = 'dist';
-const PERSONA_KEY = 'orvenna_saved_user_persona_v1';
-const PERSONA = {
-  userName: 'Ann',
-  angelId: 'mikey',
-  focusAreas: ['Peace'],
-  journeyDuration: 'For 3 Months',
-  sessionDays: ['Mon'],
-  sessionDuration: '10mins',
-  reminderTimes: ['6:45 AM'],
-  selectedMonths: ['May'],
-  hasCompletedOnboarding: true,
-};
+const PERSONA = storedPersona();
 /** Home's greeting: a cold start lasts until a frame shows it. */
 const HOME = { name: 'Hi, Ann' };
 

@@ -4,30 +4,18 @@
  * a given element of home.
  */
 import type { Browser } from '@playwright/test';
+import { PERSONA_KEY, type StoredPersona } from '../../e2e/support/appHarness';
 import { busyTime, mainThreadTimeline, userMarks, type TraceEvent } from './traceTasks';
 
 export const THROTTLE = 4;
 /** The splash's own wait for a returning user before home comes in. */
 export const SPLASH_HOME_DELAY_MS = 1100;
-const PERSONA_KEY = 'orvenna_saved_user_persona_v1';
-
-export interface ColdStartPersona {
-  userName: string;
-  angelId: string;
-  focusAreas: string[];
-  journeyDuration: string;
-  sessionDays: string[];
-  sessionDuration: string;
-  reminderTimes: string[];
-  selectedMonths: string[];
-  hasCompletedOnboarding: boolean;
-}
 
 /** Each in ms: times since navigation, busy times of the page's main thread. */
 export interface ColdStart {
   /** The splash's first contentful paint. */
   firstPaint: number;
-  /** The end of the first frame that shows `shown` (its route no longer waiting unseen). */
+  /** The end of the first frame that shows the element asked for (its route no longer waiting unseen). */
   drawn: number;
   /** When the splash's wait began. */
   waitFrom: number;
@@ -42,7 +30,7 @@ export interface ColdStart {
  * is drawn. The splash's wait starts when it asks for home's code; a build that has home in its
  * first load instead sets a timer of the wait's length then, which is taken in its place.
  */
-export async function coldStart(browser: Browser, baseURL: string, persona: ColdStartPersona, selector: string, text = ''): Promise<ColdStart> {
+export async function coldStart(browser: Browser, baseURL: string, persona: StoredPersona, selector: string, text = ''): Promise<ColdStart> {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   // tsx keeps function names by wrapping them in a helper the page does not have; give it one.
   await context.addInitScript('globalThis.__name = (f) => f');

@@ -19,20 +19,11 @@ import { chromium } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
 import { chromiumInstallHint, findChromium } from '../chromium.mjs';
+import { storedPersona } from '../../e2e/support/appHarness';
 import { coldStart, SPLASH_HOME_DELAY_MS, type ColdStart } from './coldStart';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const PERSONA = {
-  userName: 'Ann',
-  angelId: 'mikey',
-  focusAreas: ['Peace', 'Hope'],
-  journeyDuration: 'For 3 Months',
-  sessionDays: ['Mon'],
-  sessionDuration: '10mins',
-  reminderTimes: ['6:45 AM', '12:30 PM'],
-  selectedMonths: ['May'],
-  hasCompletedOnboarding: true,
-};
+const PERSONA = storedPersona({ focusAreas: ['Peace', 'Hope'], reminderTimes: ['6:45 AM', '12:30 PM'] });
 const VERSE_CARD = 'section[aria-label="Today’s Bible Verse"]';
 
 function row(label: string, values: number[]): string {
