@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useRouteState } from '../../../ui/navigator';
 import { platform } from '../../../platform/platform';
 
@@ -17,7 +17,9 @@ export function useOnOpen(task: (alive: () => boolean) => void | Promise<void>):
   const { isShown } = useRouteState();
   const taskRef = useRef(task);
   taskRef.current = task;
-  useEffect(() => {
+  // Started as the page is put on screen rather than after its first paint: the splash's waits
+  // count from its opening, and on a slow phone that paint is a good part of a frame.
+  useLayoutEffect(() => {
     let cancelled = false;
     void taskRef.current(() => !cancelled && isShown());
     return () => {
