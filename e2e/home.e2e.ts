@@ -44,6 +44,8 @@ test.describe('meditation slots on the page clock', () => {
     await button(page, 'BEGIN MEDITATION').click();
     await expect(page.getByRole('heading', { name: 'Meditation Time' })).toBeVisible();
     await button(page, 'BEGIN MEDITATION').click();
+    // The session's page loads its code first: jump ahead only once its countdown runs.
+    await expect(page.getByRole('timer', { name: 'Time left' })).toHaveText('0:59');
     await page.clock.fastForward(75_000);
     await expect(page.getByRole('heading', { name: 'Meditation Completed' })).toBeVisible();
     await button(page, 'RETURN HOME').click();
