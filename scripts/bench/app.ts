@@ -161,23 +161,22 @@ async function reader(browser: Browser, baseURL: string): Promise<void> {
   const page = await context.newPage();
   await page.goto('/');
   await page.getByRole('heading', HOME).waitFor();
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Bible' }).click();
-  await throttled(page);
+  // Every press until the wheel below is a tap: a phone has no mouse pointer resting over the page,
+  // and one left by a click would make the browser hit-test and send hover events on every scrolled frame.
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Bible' }).tap();
+  const cdp = await throttled(page);
   record('tap on Psalm 119 to the frame showing its verses, cold', 'ms', await openPsalm119(page));
-  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).first().tap();
   await page.getByRole('searchbox', { name: 'Search scriptures, topics...' }).waitFor();
   record('tap on Psalm 119 to the frame showing its verses, warm', 'ms', await openPsalm119(page));
 
-  // Five seconds of flinging through the chapter, as a thumb would.
-  const tasks = await traced(browser, page, async () => {
-    await page.mouse.move(195, 500);
+  // Five seconds of flinging through the chapter, as a thumb would: a quick upward swipe, let go so
+  // the list flies on, and the next swipe soon after.
+  const flung = await traced(browser, page, async () => {
     const until = Date.now() + 5000;
-    while (Date.now() < until) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(100);
-    }
+    while (Date.now() < until) await fling(cdp);
   });
-  record('scrolling Psalm 119: tasks over 16 ms in 5 s', 'tasks', tasks.filter((t) => t.dur > 16).length);
+  record('scrolling Psalm 119 by touch: tasks over 16 ms in 5 s', 'tasks', overFrame(flung));
 
   // The angel sheet from the reader, then one message and its reply (the built-in one: no service here).
   // Buttons are found and measured before each trace and then tapped where they are, so neither
@@ -200,7 +199,36 @@ async function reader(browser: Browser, baseURL: string): Promise<void> {
     await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
   });
   record('longest task when a chat reply appears', 'ms', longestTask(replyTasks));
+
+  // The same chapter by mouse wheel, as the figures before touch flings were taken; the pointer
+  // resting over the list costs a hit test and hover events each frame, which a phone does not have.
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  const wheeled = await traced(browser, page, async () => {
+    await page.mouse.move(195, 500);
+    const until = Date.now() + 5000;
+    while (Date.now() < until) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(100);
+    }
+  });
+  record('scrolling Psalm 119 by mouse wheel (a desktop: pointer over the list)', 'tasks', overFrame(wheeled));
   await context.close();
+}
+
+const overFrame = (tasks: readonly { dur: number }[]) => tasks.filter((t) => t.dur > 16).length;
+
+/** One swipe up the middle of the list, 480 px in eight frames, released while moving. */
+async function fling(cdp: CDPSession): Promise<void> {
+  const x = 195;
+  const from = 600;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - step * 60 }] });
+    await new Promise((done) => setTimeout(done, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await new Promise((done) => setTimeout(done, 150));
 }
 
 function table(): string {
