@@ -65,6 +65,9 @@ export function BottomSheetFrame({
   const bodyRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  // The sheet's height, taken as a drag starts, for the barrier to fade with the drag. Read while
+  // rendering, it would lay the sheet out in the middle of React's work each time its content changes.
+  const [dragHeight, setDragHeight] = useState(0);
   const overflows = useOverflows(bodyRef);
   const { held, reveal } = useSheetHeld(waitsForContent);
   // A held sheet's slide starts late, so it stays entering until its slide has run, not only for
@@ -105,6 +108,7 @@ export function BottomSheetFrame({
       if (dy < dragSlop) return;
       g.active = true;
       setDragging(true);
+      setDragHeight(sheetRef.current?.offsetHeight ?? 0);
       sheetRef.current?.setPointerCapture?.(e.pointerId);
     }
     g.samples.push({ y: e.clientY, t: e.timeStamp });
@@ -146,8 +150,7 @@ export function BottomSheetFrame({
     '--sheet-duration': `${phase === 'exiting' ? reverseDurationMs : durationMs}ms`,
     '--sheet-curve': curve,
   } as CSSProperties;
-  const height = sheetRef.current?.offsetHeight ?? 0;
-  const barrierFade = dragging && height > 0 ? Math.max(0, 1 - offset / height) : 1;
+  const barrierFade = dragging && dragHeight > 0 ? Math.max(0, 1 - offset / dragHeight) : 1;
   const entering = phase === 'entering' || (phase === 'shown' && !slidIn);
   const phaseClass = phase === 'exiting' ? ' is-exiting' : entering ? ' is-entering' : '';
 
