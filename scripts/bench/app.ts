@@ -25,6 +25,8 @@ const DIST = 'dist';
 const PERSONA = storedPersona();
 /** Home's greeting: a cold start lasts until a frame shows it. */
 const HOME = { name: 'Hi, Ann' };
+/** Longest wait for something a press should bring. */
+const WAIT_MS = 20_000;
 
 type Figure = { label: string; unit: string; values: number[] };
 const figures = new Map<string, Figure>();
@@ -86,20 +88,26 @@ async function traced(browser: Browser, page: Page, action: () => Promise<void>)
  * on a long chapter those queries are long tasks of their own that a trace would count as the app's.
  */
 async function appears(page: Page, selector: string, text = ''): Promise<void> {
-  await page.evaluate(
-    ([sel, want]) =>
-      new Promise<void>((done) => {
+  const seen = await page.evaluate(
+    ([sel, want, ms]) =>
+      new Promise<boolean>((done) => {
         const found = () => Array.from(document.querySelectorAll(sel)).some((e) => (e.textContent ?? '').includes(want));
-        if (found()) return done();
+        if (found()) return done(true);
         const observer = new MutationObserver(() => {
           if (!found()) return;
           observer.disconnect();
-          done();
+          done(true);
         });
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        // A press that did not take would otherwise leave the run waiting for ever.
+        setTimeout(() => {
+          observer.disconnect();
+          done(found());
+        }, ms);
       }),
-    [selector, text] as const,
+    [selector, text, WAIT_MS] as const,
   );
+  if (!seen) throw new Error(`no ${selector}${text ? ` holding "${text}"` : ''} after ${WAIT_MS / 1000} s`);
 }
 
 /** The centre of the element `locator` finds once it is visible, in page coordinates. */
@@ -136,7 +144,15 @@ async function armFrameTimer(page: Page, selector: string): Promise<void> {
   }, selector);
 }
 
-const shownAfter = (page: Page) => page.evaluate(() => (window as unknown as { benchShown: Promise<number> }).benchShown);
+const shownAfter = (page: Page) =>
+  page.evaluate(
+    (ms) =>
+      Promise.race([
+        (window as unknown as { benchShown: Promise<number> }).benchShown,
+        new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`the verses were not drawn within ${ms / 1000} s of the tap`)), ms)),
+      ]),
+    WAIT_MS,
+  );
 
 async function startUp(browser: Browser, baseURL: string): Promise<void> {
   const run = await coldStart(browser, baseURL, PERSONA, 'h1', HOME.name);
@@ -177,6 +193,14 @@ async function reader(browser: Browser, baseURL: string): Promise<void> {
     while (Date.now() < until) await fling(cdp);
   });
   record('scrolling Psalm 119 by touch: tasks over 16 ms in 5 s', 'tasks', overFrame(flung));
+  // A tap while the list still flies only stops it, as on a phone: let the last fling come to rest.
+  await page.evaluate(async () => {
+    const list = document.querySelector('[data-testid="verse-list"]');
+    for (let last = -1; list && list.scrollTop !== last; ) {
+      last = list.scrollTop;
+      await new Promise((done) => setTimeout(done, 250));
+    }
+  });
 
   // The angel sheet from the reader, then one message and its reply (the built-in one: no service here).
   // Buttons are found and measured before each trace and then tapped where they are, so neither
@@ -199,6 +223,19 @@ async function reader(browser: Browser, baseURL: string): Promise<void> {
     await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
   });
   record('longest task when a chat reply appears', 'ms', longestTask(replyTasks));
+
+  // Opened again: the sheet's code has run once and the chat's text faces are set up, so what is
+  // left is the app's own work for that tap.
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+  const askAgain = await centreOf(page.getByRole('button', { name: /^ASK / }).first());
+  const reopenTasks = await traced(browser, page, async () => {
+    await page.touchscreen.tap(askAgain.x, askAgain.y);
+    await appears(page, '[role="dialog"] [role="log"]');
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 700)));
+  });
+  record('longest task while the angel chat sheet opens a second time', 'ms', longestTask(reopenTasks));
 
   // The same chapter by mouse wheel, as the figures before touch flings were taken; the pointer
   // resting over the list costs a hit test and hover events each frame, which a phone does not have.
