@@ -3,7 +3,7 @@ import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { simulateBackButton } from '../../platform/backButton';
 import { snackbarLeaveMs } from '../snackbar/SnackbarController';
-import { appNavigator, appSnackbar, NavigatorHost, showAppDialog, showBottomSheet, SnackbarHost, useBackAction, useNavigator, useRouteState, type NavigatorHandle } from './index';
+import { appNavigator, appSnackbar, NavigatorHost, showAppDialog, showBottomSheet, SnackbarHost, useBackAction, useNavigator, useRouteIsTop, useRouteState, type NavigatorHandle } from './index';
 
 const none = { kind: 'none' } as const;
 
@@ -161,6 +161,39 @@ describe('Navigator stack', () => {
 
 describe('the route under another', () => {
   const layerOf = (name: string) => screen.getByRole('heading', { name, hidden: true }).closest('.nav-route');
+
+  it('is not drawn again as routes come and go over it, except what reads whether it is on top', () => {
+    vi.useFakeTimers();
+    const draws = { page: 0, topFlag: 0 };
+    const seen: boolean[] = [];
+    function TopFlag() {
+      const isTop = useRouteIsTop();
+      draws.topFlag++;
+      seen.push(isTop);
+      return null;
+    }
+    function Below() {
+      useRouteState();
+      draws.page++;
+      return (
+        <>
+          <h1>below</h1>
+          <TopFlag />
+        </>
+      );
+    }
+    const nav = mount(<Below />);
+    act(() => void nav.push(<Page name="over" />, { kind: 'slideFromRight', durationMs: 300 }));
+    act(() => vi.advanceTimersByTime(300));
+    act(() => void showBottomSheet(nav, { content: <Page name="sheet" /> }));
+    act(() => vi.advanceTimersByTime(300));
+    act(() => nav.pop());
+    act(() => vi.advanceTimersByTime(300));
+    act(() => nav.pop());
+    act(() => vi.advanceTimersByTime(300));
+    expect(draws.page).toBe(1);
+    expect(seen).toEqual([true, false, true]);
+  });
 
   it.each([
     ['a sheet', false],

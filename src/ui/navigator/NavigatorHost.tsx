@@ -4,7 +4,7 @@ import { linkBackStepsToHistory } from '../../platform/browserHistory';
 import { appSnackbar } from '../snackbar/SnackbarController';
 import { registerAppNavigator } from './appNavigator';
 import { NavigatorController, type RouteView } from './NavigatorController';
-import { NavigatorContext, RouteContext, type RouteContextValue } from './routeContext';
+import { NavigatorContext, RouteContext, RouteIsTopContext, RoutePhaseContext, RouteWaitingContext, type RouteContextValue } from './routeContext';
 import './navigator.css';
 
 /**
@@ -81,10 +81,7 @@ const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered,
   // A route still in its delay is drawn but not seen: nothing of it is offered yet.
   const reachable = isTop && !waiting;
   const pop = useCallback((result?: unknown) => controller.popRoute(id, result), [controller, id]);
-  const value = useMemo<RouteContextValue>(
-    () => ({ controller, id, isTop, phase, waiting, transition, pop }),
-    [controller, id, isTop, phase, waiting, transition, pop],
-  );
+  const value = useMemo<RouteContextValue>(() => ({ controller, id, transition, pop }), [controller, id, transition, pop]);
 
   const ref = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -143,7 +140,13 @@ const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered,
         if (reachable && e.target instanceof HTMLElement && e.target !== e.currentTarget) lastFocused.current = e.target;
       }}
     >
-      <RouteContext.Provider value={value}>{route.content}</RouteContext.Provider>
+      <RouteContext.Provider value={value}>
+        <RouteIsTopContext.Provider value={isTop}>
+          <RouteWaitingContext.Provider value={waiting}>
+            <RoutePhaseContext.Provider value={phase}>{route.content}</RoutePhaseContext.Provider>
+          </RouteWaitingContext.Provider>
+        </RouteIsTopContext.Provider>
+      </RouteContext.Provider>
     </div>
   );
 });

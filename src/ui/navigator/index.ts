@@ -5,7 +5,7 @@ export type { NavigatorHandle, RouteSpec } from './navigatorTypes';
 export { NavigatorHost } from './NavigatorHost';
 export { useNavigator } from './useNavigator';
 export { appNavigator } from './appNavigator';
-export { useBackAction, useRouteState, useRouteTransition, type RouteState } from './useRouteState';
+export { useBackAction, useRouteIsTop, useRouteIsWaiting, useRouteState, useRouteTransition, type RouteState } from './useRouteState';
 export { showBottomSheet } from '../sheets/showBottomSheet';
 export type { BottomSheetOptions } from '../sheets/BottomSheet';
 export { showAppDialog } from '../sheets/showAppDialog';

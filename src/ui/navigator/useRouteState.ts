@@ -1,15 +1,11 @@
 import { useCallback, useContext, useLayoutEffect, useRef } from 'react';
-import { RouteContext, type RouteContextValue } from './routeContext';
+import { RouteContext, RouteIsTopContext, RoutePhaseContext, RouteWaitingContext, type RouteContextValue } from './routeContext';
 import type { RoutePhase } from './NavigatorController';
 import type { ResolvedTransition } from './transitions';
 
 export interface RouteState {
   /** Stable; safe after an await: false once the route left the stack or this component unmounted. */
   isShown: () => boolean;
-  /** Whether the route is the top of the stack. */
-  isTop: boolean;
-  /** Whether the route is still in its transition's delay: drawn, but not yet seen. */
-  isWaiting: boolean;
   /** Closes this route with `result` (a second call does nothing). */
   pop: (result?: unknown) => void;
   /**
@@ -38,13 +34,28 @@ export function useRouteState(): RouteState {
   }, []);
   const isShown = useCallback(() => mounted.current && controller.isActive(id), [controller, id]);
   const isBeingUncovered = useCallback(() => controller.isBeingUncovered(id), [controller, id]);
-  return { isShown, isTop: route.isTop, isWaiting: route.waiting, pop: route.pop, isBeingUncovered };
+  return { isShown, pop: route.pop, isBeingUncovered };
+}
+
+/**
+ * Whether the route is the top of the stack. Apart from `useRouteState`, which does not change as
+ * routes come and go: only a component that reads this is drawn again when a page opens over its own.
+ */
+export function useRouteIsTop(): boolean {
+  useRoute('useRouteIsTop()');
+  return useContext(RouteIsTopContext);
+}
+
+/** Whether the route is still in its transition's delay: drawn, but not yet seen. */
+export function useRouteIsWaiting(): boolean {
+  useRoute('useRouteIsWaiting()');
+  return useContext(RouteWaitingContext);
 }
 
 /** The route's animation phase and timing, for routes that draw their own entrance (sheets, dialogs). */
 export function useRouteTransition(): { phase: RoutePhase } & ResolvedTransition {
   const route = useRoute('useRouteTransition()');
-  return { phase: route.phase, ...route.transition };
+  return { phase: useContext(RoutePhaseContext), ...route.transition };
 }
 
 /**

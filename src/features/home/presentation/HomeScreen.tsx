@@ -11,7 +11,7 @@ import { LatestDailyVerseLoader } from '../../../core/services/LatestDailyVerseL
 import { VerseRecommendationService } from '../../../core/services/VerseRecommendationService';
 import { dayKey } from '../../../core/services/dates';
 import { platform } from '../../../platform/platform';
-import { appSnackbar, useNavigator, useRouteState, useSnackbarLift, type NavigatorHandle } from '../../../ui/navigator';
+import { appSnackbar, useNavigator, useRouteIsTop, useRouteIsWaiting, useRouteState, useSnackbarLift, type NavigatorHandle } from '../../../ui/navigator';
 import type { HomeValues } from '../../splash/homeValues';
 import { meditationSessionCompletedNotifier } from '../data/meditationSessionCompleted';
 import { MeditationSchedulerController, type SchedulerHost } from '../data/MeditationSchedulerController';
@@ -113,6 +113,15 @@ function createScheduler(
   );
 }
 
+/**
+ * Messages shown over home float above its tab bar rather than over it, while home is on top. A
+ * component of its own, so a page opening over home redraws this and not the tab under it.
+ */
+function TabBarSnackbarLift() {
+  useSnackbarLift(TAB_BAR_SNACKBAR_LIFT, useRouteIsTop());
+  return null;
+}
+
 /** The main page after start-up, sign-in and onboarding; it swaps its four tabs in place. */
 export function HomeScreen(props: HomeScreenProps) {
   const { focusAreas } = props;
@@ -122,9 +131,8 @@ export function HomeScreen(props: HomeScreenProps) {
   const identityRef = useRef(identity);
   identityRef.current = identity;
   const nav = useNavigator();
-  const { isShown, isTop, isBeingUncovered, isWaiting } = useRouteState();
-  // Messages shown over home float above its tab bar rather than over it.
-  useSnackbarLift(TAB_BAR_SNACKBAR_LIFT, isTop);
+  const { isShown, isBeingUncovered } = useRouteState();
+  const isWaiting = useRouteIsWaiting();
   const [tab, setTab] = useState(DASHBOARD_TAB);
   const [progress, setProgress] = useState<HomeProgress>({ totalXp: 0, rankName: 'SEEDLING' });
   const [dailyVerse, setDailyVerse] = useState<DailyVerseModel | null>(null);
@@ -243,6 +251,7 @@ export function HomeScreen(props: HomeScreenProps) {
 
   return (
     <div className="home">
+      <TabBarSnackbarLift />
       <div className="home__tab" key={tab}>
         {tab === DASHBOARD_TAB && (
           <Dashboard

@@ -1,5 +1,5 @@
 import { useRef, type ComponentProps, type ComponentType, type ReactNode } from 'react';
-import { useNavigator, useOneAtATime, useRouteState, type TransitionSpec } from '../../../ui/navigator';
+import { useNavigator, useOneAtATime, useRouteIsTop, useRouteState, type TransitionSpec } from '../../../ui/navigator';
 import { slideInFromLeft, slideInFromRight } from './onboardingTransitions';
 
 /**
@@ -47,7 +47,8 @@ export interface OnboardingNavigation {
  */
 export function useOnboardingNavigation(): OnboardingNavigation {
   const nav = useNavigator();
-  const { pop, isShown, isTop } = useRouteState();
+  const { pop, isShown } = useRouteState();
+  const isTop = useRouteIsTop();
   const top = useRef(isTop);
   top.current = isTop;
   const oneAtATime = useOneAtATime();

@@ -2,7 +2,7 @@ import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMem
 import { afterNextFrame } from '../../../../../ui/afterNextFrame';
 import { useGrowingField } from '../../../../../ui/useGrowingField';
 import { AngelChatStorageService } from '../../../../../core/services/AngelChatStorageService';
-import { useNavigator, useRouteState } from '../../../../../ui/navigator';
+import { useNavigator, useRouteIsTop, useRouteState } from '../../../../../ui/navigator';
 import { useRevealSheet } from '../../../../../ui/sheets/sheetReveal';
 import type { ScriptureReferenceMatch } from '../../../../bible/data/services/scriptureReferenceMatch';
 import { BibleReaderScreen } from '../../../../bible/presentation/BibleReaderScreen';
@@ -25,7 +25,8 @@ export interface AngelChatSheetProps {
 /** The guardian-angel chat: header, messages with their date pills, chips, typing row, edit banner and input bar. */
 export function AngelChatSheet({ config }: AngelChatSheetProps) {
   const nav = useNavigator();
-  const { isShown, isTop, pop } = useRouteState();
+  const { isShown, pop } = useRouteState();
+  const isTop = useRouteIsTop();
   const [controller] = useState(() => new AngelChatController(config, { isOpen: isShown }));
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const listRef = useRef<HTMLDivElement>(null);
