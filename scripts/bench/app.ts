@@ -206,13 +206,7 @@ async function reader(browser: Browser, baseURL: string): Promise<void> {
   // Buttons are found and measured before each trace and then tapped where they are, so neither
   // the search for them nor Playwright's checks before a tap are counted. Presses are taps, as on a
   // phone: a mouse click first moves the pointer there, and the hover work that causes is a desktop's.
-  const ask = await centreOf(page.getByRole('button', { name: /^ASK / }).first());
-  const openTasks = await traced(browser, page, async () => {
-    await page.touchscreen.tap(ask.x, ask.y);
-    await appears(page, '[role="dialog"] [role="log"]');
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 700)));
-  });
-  record('longest task while the angel chat sheet opens', 'ms', longestTask(openTasks));
+  record('longest task while the angel chat sheet opens', 'ms', await longestWhileSheetOpens(browser, page));
   const input = page.getByRole('dialog').getByRole('textbox');
   await input.fill('I am so tired');
   const send = await centreOf(page.getByRole('button', { name: 'Send message' }));
@@ -226,21 +220,13 @@ async function reader(browser: Browser, baseURL: string): Promise<void> {
 
   // Opened again: the sheet's code has run once and the chat's text faces are set up, so what is
   // left is the app's own work for that tap.
-  await page.keyboard.press('Escape');
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await closeSheet(page);
   await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
-  const askAgain = await centreOf(page.getByRole('button', { name: /^ASK / }).first());
-  const reopenTasks = await traced(browser, page, async () => {
-    await page.touchscreen.tap(askAgain.x, askAgain.y);
-    await appears(page, '[role="dialog"] [role="log"]');
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 700)));
-  });
-  record('longest task while the angel chat sheet opens a second time', 'ms', longestTask(reopenTasks));
+  record('longest task while the angel chat sheet opens a second time', 'ms', await longestWhileSheetOpens(browser, page));
 
   // The same chapter by mouse wheel, as the figures before touch flings were taken; the pointer
   // resting over the list costs a hit test and hover events each frame, which a phone does not have.
-  await page.keyboard.press('Escape');
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await closeSheet(page);
   const wheeled = await traced(browser, page, async () => {
     await page.mouse.move(195, 500);
     const until = Date.now() + 5000;
@@ -254,6 +240,22 @@ async function reader(browser: Browser, baseURL: string): Promise<void> {
 }
 
 const overFrame = (tasks: readonly { dur: number }[]) => tasks.filter((t) => t.dur > 16).length;
+
+/** Taps the reader's ASK button and gives the longest main-thread task until the sheet has settled. */
+async function longestWhileSheetOpens(browser: Browser, page: Page): Promise<number> {
+  const ask = await centreOf(page.getByRole('button', { name: /^ASK / }).first());
+  const tasks = await traced(browser, page, async () => {
+    await page.touchscreen.tap(ask.x, ask.y);
+    await appears(page, '[role="dialog"] [role="log"]');
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 700)));
+  });
+  return longestTask(tasks);
+}
+
+async function closeSheet(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+}
 
 /** One swipe up the middle of the list, 480 px in eight frames, released while moving. */
 async function fling(cdp: CDPSession): Promise<void> {
