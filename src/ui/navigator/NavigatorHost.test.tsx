@@ -164,17 +164,15 @@ describe('the route under another', () => {
 
   it('is not drawn again as routes come and go over it, except what reads whether it is on top', () => {
     vi.useFakeTimers();
-    const draws = { page: 0, topFlag: 0 };
+    let pageDraws = 0;
     const seen: boolean[] = [];
     function TopFlag() {
-      const isTop = useRouteIsTop();
-      draws.topFlag++;
-      seen.push(isTop);
+      seen.push(useRouteIsTop());
       return null;
     }
     function Below() {
       useRouteState();
-      draws.page++;
+      pageDraws++;
       return (
         <>
           <h1>below</h1>
@@ -191,7 +189,7 @@ describe('the route under another', () => {
     act(() => vi.advanceTimersByTime(300));
     act(() => nav.pop());
     act(() => vi.advanceTimersByTime(300));
-    expect(draws.page).toBe(1);
+    expect(pageDraws).toBe(1);
     expect(seen).toEqual([true, false, true]);
   });
 
