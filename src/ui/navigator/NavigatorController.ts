@@ -45,7 +45,7 @@ export class NavigatorController implements NavigatorHandle {
   readonly initialId: number;
 
   constructor(initialPage: ReactNode) {
-    const first = this.createEntry({ content: initialPage, transition: { kind: 'none' } }, 'shown');
+    const first = this.createEntry({ content: initialPage, transition: { kind: 'none' } });
     this.initialId = first.id;
     this.entries.push(first);
     this.publish();
@@ -170,9 +170,11 @@ export class NavigatorController implements NavigatorHandle {
     return this.entries.reduce((n, e) => (e.removed ? n : n + 1), 0);
   }
 
-  private createEntry(route: RouteSpec, phase: RoutePhase, complete: (r: unknown) => void = () => undefined): RouteEntry {
+  /** A route with no delay and no entrance is shown at once; any other comes in. */
+  private createEntry(route: RouteSpec, complete: (r: unknown) => void = () => undefined): RouteEntry {
     const transition = resolveTransition(route.transition);
-    return { id: this.nextId++, route, transition, phase, waiting: phase === 'entering' && transition.delayMs > 0, removed: false, complete };
+    const phase: RoutePhase = transition.delayMs + transition.durationMs > 0 ? 'entering' : 'shown';
+    return { id: this.nextId++, route, transition, phase, waiting: transition.delayMs > 0, removed: false, complete };
   }
 
   private add<T>(route: RouteSpec, replaced: RouteEntry[]): Promise<T | undefined> {
@@ -180,8 +182,8 @@ export class NavigatorController implements NavigatorHandle {
     const promise = new Promise<T | undefined>((resolve) => {
       complete = (r) => resolve(r as T | undefined);
     });
-    const transition = resolveTransition(route.transition);
-    const entry = this.createEntry(route, transition.delayMs + transition.durationMs > 0 ? 'entering' : 'shown', complete);
+    const entry = this.createEntry(route, complete);
+    const { transition } = entry;
     this.entries.push(entry);
     // Replaced routes leave the stack now but stay drawn under the newcomer until it is in.
     for (const old of replaced) {
