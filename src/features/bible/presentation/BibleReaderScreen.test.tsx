@@ -142,6 +142,29 @@ describe('loading a chapter', () => {
     expect(screen.queryByText('Loaded Successfully')).toBeNull();
   });
 
+  it('draws a chapter whose book was read before in its first render, and counts it as read once', async () => {
+    await BibleRepository.instance.getChapterResult('John', 1, 'KJV');
+    const reads = vi.spyOn(BibleRepository.instance, 'getChapterResult');
+    render(
+      <NavigatorHost
+        initialPage={<BibleReaderScreen book="John" chapter={3} targetVerse={16} angelId="gabe" userName="Ann" translation="KJV" />}
+      />,
+    );
+    expect(screen.queryByText('Loading Scriptures')).toBeNull();
+    expect(verseBox(16)).toHaveTextContent(john3[15] as string);
+    expect(screen.getByText('Loaded Successfully')).toBeInTheDocument();
+    await pass();
+    await frame();
+
+    expect(reads).not.toHaveBeenCalled();
+    expect(markedVerses()).toEqual(['16']);
+    expect(history()).toHaveLength(1);
+    expect(history()[0]).toMatchObject({ chapter: 3, verse: 16, snippet: john3[15] });
+    expect(totalXp()).toBe(15);
+    await pass(2500);
+    expect(screen.queryByText('Loaded Successfully')).toBeNull();
+  });
+
   it('scrolls to the target 70 ms after the frame, marks it for 4 s and records the reading there', async () => {
     await openReader({ targetVerse: 16 });
     expect(markedVerses()).toEqual(['16']);

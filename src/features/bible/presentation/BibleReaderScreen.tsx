@@ -89,18 +89,24 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
   const snackbar = useSnackbar();
   const { isShown, pop } = useRouteState();
 
+  /**
+   * The opening chapter when it is at hand at once (its book read before, or cached): drawn by the
+   * first render, so the tap that opens a chapter read before renders the page once, not its
+   * loading view first.
+   */
+  const [opening] = useState(() => BibleRepository.instance.peekChapterResult(book, chapter, translation));
   const [selectedVersion, setSelectedVersion] = useState(translation);
   // What the text on screen is in: the header and every citation name it (the
   // offline fallback shows KJV whatever was chosen).
-  const [shownVersion, setShownVersion] = useState(translation);
+  const [shownVersion, setShownVersion] = useState(opening ? translationShown(opening, translation) : translation);
   const [currentChapter, setCurrentChapter] = useState(chapter);
   const [selection, setSelection] = useState<SelectionState>(() => initialSelection(targetVerse));
   const [highlightedKeys, setHighlightedKeys] = useState<ReadonlySet<string>>(() => new Set());
-  const [verses, setVerses] = useState<readonly BibleVerse[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
+  const [verses, setVerses] = useState<readonly BibleVerse[]>(opening?.verses ?? []);
+  const [isLoading, setIsLoading] = useState(opening === null);
   const [unavailable, setUnavailable] = useState(false);
-  const [showLoadedBadge, setShowLoadedBadge] = useState(false);
-  const [lastResult, setLastResult] = useState<ChapterResult | null>(null);
+  const [showLoadedBadge, setShowLoadedBadge] = useState(opening !== null);
+  const [lastResult, setLastResult] = useState<ChapterResult | null>(opening);
   const [activeAngelId, setActiveAngelId] = useState(angelId);
   const [activeUserName, setActiveUserName] = useState(userName);
   const [scrollRequest, setScrollRequest] = useState(0);
@@ -147,20 +153,23 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
    */
   const openingRead = useRef<{ chapter: number; version: string; result: Promise<ChapterResult> } | null | undefined>(undefined);
   if (openingRead.current === undefined) {
-    openingRead.current = { chapter, version: translation, result: BibleRepository.instance.getChapterResult(book, chapter, translation) };
+    openingRead.current = opening ? null : { chapter, version: translation, result: BibleRepository.instance.getChapterResult(book, chapter, translation) };
   }
 
   const angelName = readerAngelName(activeAngelId);
   const angelFace = readerAngelFace(activeAngelId);
   const totalChapters = chapterCountOf(book);
 
+  /** Loads a chapter and shows it; `shown` is one the page already shows, which then only counts as read. */
   const loadCurrentChapter = useCallback(
-    async (chapterNumber: number, version: string) => {
+    async (chapterNumber: number, version: string, shown: ChapterResult | null = null) => {
       const seq = ++loadSeq.current;
       const isCurrent = () => seq === loadSeq.current && isShown();
-      verseKeys.current.clear();
       localHighlightEdits.current.clear();
-      setIsLoading(true);
+      if (!shown) {
+        verseKeys.current.clear();
+        setIsLoading(true);
+      }
 
       const userId = readerUserId();
       void highlights.keysOf(book, chapterNumber, userId).then((stored) => {
@@ -170,15 +179,18 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
           if (on) keys.add(key);
           else keys.delete(key);
         }
-        setHighlightedKeys(keys);
+        // No marks before and none now: the verses are not drawn again for nothing.
+        setHighlightedKeys((before) => (keys.size === 0 && before.size === 0 ? before : keys));
       });
 
       try {
         const early = openingRead.current;
         openingRead.current = null;
-        const result = await (early && early.chapter === chapterNumber && early.version === version
-          ? early.result
-          : BibleRepository.instance.getChapterResult(book, chapterNumber, version));
+        const result =
+          shown ??
+          (await (early && early.chapter === chapterNumber && early.version === version
+            ? early.result
+            : BibleRepository.instance.getChapterResult(book, chapterNumber, version)));
         if (!isCurrent()) return;
         const found = result.verses.length > 0;
         stepping.current = false;
@@ -233,7 +245,7 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
     if (service.currentPersona) adopt(service.currentPersona);
     else void service.loadPersona().then(adopt);
     const unsubscribe = UserPersonaService.personaNotifier.subscribe(adopt);
-    void loadCurrentChapter(chapterRef.current, versionRef.current);
+    void loadCurrentChapter(chapterRef.current, versionRef.current, opening);
     return () => {
       open = false;
       unsubscribe();

@@ -151,6 +151,30 @@ describe('getChapterResult', () => {
   });
 });
 
+describe('peekChapterResult', () => {
+  it('answers at once only what getChapterResult would, and nothing it would have to wait for', async () => {
+    // Nothing read yet: a stored book's file and the web are both still to be asked.
+    expect(repo.peekChapterResult('John', 3, 'KJV')).toBeNull();
+    expect(repo.peekChapterResult('John', 3, 'NIV')).toBeNull();
+
+    await repo.getChapterResult('John', 1, 'KJV');
+    const stored = repo.peekChapterResult('John', 3, 'kjv');
+    expect(stored?.source).toBe(ChapterSource.bundledOffline);
+    expect(stored?.verses.map((v) => v.text)).toEqual((await repo.getChapterResult('John', 3, 'KJV')).verses.map((v) => v.text));
+    // A chapter the stored book lacks goes to the web, which only getChapterResult asks.
+    expect(repo.peekChapterResult('John', 30, 'KJV')).toBeNull();
+
+    await fakes.preferences.setString(
+      'bible_cache_v3_ESV_psalm_23',
+      JSON.stringify([new BibleVerse('Psalms', 23, 1, 'The Lord is my shepherd', 'ESV').toJson()]),
+    );
+    const cached = repo.peekChapterResult('Psalms', 23, 'ESV');
+    expect(cached?.source).toBe(ChapterSource.localCache);
+    expect(cached?.verses.map((v) => v.text)).toEqual(['The Lord is my shepherd']);
+    expect(server.paths).toEqual([]);
+  });
+});
+
 describe('verse counts and catalogue', () => {
   it('takes stored counts for stored translations and KJV counts for the rest', async () => {
     expect(await repo.getVerseCount('Psalms', 119, 'WEB')).toBe(176);

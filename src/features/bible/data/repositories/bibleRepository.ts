@@ -66,6 +66,21 @@ export class BibleRepository {
     return new ChapterResult(fallback, ChapterSource.offlineFallback, `${code} is unavailable offline. Showing KJV.`);
   }
 
+  /**
+   * The answer `getChapterResult` would give, when it can be had without waiting: the stored text of
+   * a book already read, or a cached chapter. Null when only `getChapterResult` can tell.
+   */
+  peekChapterResult(book: string, chapter: number, translation: string): ChapterResult | null {
+    const code = normalizeTranslationCode(translation);
+    if (this.isOfflineVersion(code)) {
+      const verses = this.local.peekChapter(book, chapter, code);
+      if (verses === undefined) return null;
+      if (verses.length > 0) return new ChapterResult(verses, ChapterSource.bundledOffline);
+    }
+    const cached = this.cache.readCachedChapter(code, book, chapter);
+    return cached && cached.length > 0 ? new ChapterResult(cached, ChapterSource.localCache) : null;
+  }
+
   async getVerseCount(book: string, chapter: number, translation: string): Promise<number> {
     const code = normalizeTranslationCode(translation);
     const cached = await this.cache.getCachedChapter(code, book, chapter);

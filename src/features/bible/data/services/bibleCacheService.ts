@@ -75,6 +75,11 @@ export class BibleCacheService {
 
   /** The cached chapter, or null when it is not cached or cannot be read. */
   async getCachedChapter(translation: string, book: string, chapter: number): Promise<BibleVerse[] | null> {
+    return this.readCachedChapter(translation, book, chapter);
+  }
+
+  /** `getCachedChapter` without waiting: the device store reads at once. */
+  readCachedChapter(translation: string, book: string, chapter: number): BibleVerse[] | null {
     const key = this._generateKey(translation, book, chapter);
     const held = this._memoryCache.get(key);
     if (held) return held;

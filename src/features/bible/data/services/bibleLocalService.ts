@@ -9,6 +9,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function versesOf(chapters: ChapterTexts, book: string, chapter: number, folder: string): BibleVerse[] {
+  const texts = chapters.get(String(chapter));
+  if (!texts) return [];
+  const markup = BibleApiService.instance;
+  const code = folder.toUpperCase();
+  return texts.map((raw, i) => {
+    const parts = markup.parseVerseHeadingAndText(raw);
+    return new BibleVerse(book, chapter, i + 1, parts.text, code, parts.heading);
+  });
+}
+
 /** Reads the translations stored with the app (KJV, WEB, ASV) from the asset store. */
 export class BibleLocalService {
   private static _instance: BibleLocalService | null = null;
@@ -35,14 +46,21 @@ export class BibleLocalService {
     const folder = this._getTransKey(translation);
     const stem = this._sanitizeBookName(book);
     if (stem === null) return [];
-    const texts = (await this.loadBook(folder, stem))?.get(String(chapter));
-    if (!texts) return [];
-    const markup = BibleApiService.instance;
-    const code = folder.toUpperCase();
-    return texts.map((raw, i) => {
-      const parts = markup.parseVerseHeadingAndText(raw);
-      return new BibleVerse(book, chapter, i + 1, parts.text, code, parts.heading);
-    });
+    const chapters = await this.loadBook(folder, stem);
+    return chapters ? versesOf(chapters, book, chapter, folder) : [];
+  }
+
+  /**
+   * The chapter's verses without waiting, when its book's file has been read already (an empty
+   * list when the book holds no such chapter, or the name is no book); undefined while the file
+   * is still to be read.
+   */
+  peekChapter(book: string, chapter: number, translation: string): BibleVerse[] | undefined {
+    const folder = this._getTransKey(translation);
+    const stem = this._sanitizeBookName(book);
+    if (stem === null) return [];
+    const chapters = this._chapterCache.get(folder)?.get(stem);
+    return chapters ? versesOf(chapters, book, chapter, folder) : undefined;
   }
 
   /** Reads the book's stored file ahead of a `getChapter` that is likely to come. Never fails. */
