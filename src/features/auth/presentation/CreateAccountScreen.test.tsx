@@ -74,10 +74,13 @@ describe('CreateAccountScreen', () => {
     expect(screen.queryByRole('heading', { name: 'Welcome, Please choose your guardian angel' })).toBeNull();
   });
 
-  it('is replaced by the sign-in page, and back from there leaves the page below', async () => {
-    await openCreateAccount();
+  it('is replaced by the sign-in page once for a double tap, and back from there leaves the page below', async () => {
+    const nav = await openCreateAccount();
+    const replace = vi.spyOn(nav, 'replace');
+    fireEvent.click(screen.getByRole('button', { name: 'SIGN IN' }));
     fireEvent.click(screen.getByRole('button', { name: 'SIGN IN' }));
     expect(await screen.findByRole('heading', { name: 'Sign in your account' })).toBeInTheDocument();
+    expect(replace).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('heading', { name: 'Welcome stand-in' })).toBeInTheDocument();
   });

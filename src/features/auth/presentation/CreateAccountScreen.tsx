@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
 import { AuthService } from '../../../core/services/AuthService';
-import { useNavigator, useRouteState, useSnackbar } from '../../../ui/navigator';
+import { useNavigator, useOneAtATime, useRouteState, useSnackbar } from '../../../ui/navigator';
 import { slideInFromRight } from '../../welcome/presentation/shellTransitions';
 import { ShellButton } from '../../welcome/presentation/widgets/ShellButton';
 import { authErrorMessage } from '../domain/authErrorMessage';
 import { normalizeEmail, validateCreateAccount } from '../domain/credentialRules';
 import { showAuthError } from './authSnackbars';
-import { SignInScreen } from './SignInScreen';
 import { AuthPageFrame } from './widgets/AuthPageFrame';
 import { AuthCredentialsForm } from './widgets/AuthCredentialsForm';
 import { AuthPasswordField } from './widgets/AuthPasswordField';
@@ -23,6 +22,14 @@ export function CreateAccountScreen() {
   const [isLoading, setIsLoading] = useState(false);
   const busy = useRef(false);
   const confirmRef = useRef<HTMLInputElement>(null);
+
+  const once = useOneAtATime();
+
+  const openSignIn = () =>
+    once(async () => {
+      const { SignInScreen } = await import('./SignInScreen');
+      if (isShown()) void nav.replace(<SignInScreen />, { kind: 'fade', durationMs: 300 });
+    });
 
   const proceedToAngelSelection = async () => {
     const { AngelSelectionScreen } = await import('../../onboarding/presentation/AngelSelectionScreen');
@@ -86,7 +93,7 @@ export function CreateAccountScreen() {
           <ShellButton
             label="SIGN IN"
             variant="secondary"
-            onPress={() => void nav.replace(<SignInScreen />, { kind: 'fade', durationMs: 300 })}
+            onPress={openSignIn}
           />
         </div>
       </AuthCredentialsForm>

@@ -2,12 +2,11 @@ import { useRef, useState } from 'react';
 import { AuthService } from '../../../core/services/AuthService';
 import { UserJourneyService } from '../../../core/services/JourneySettingsService';
 import { UserPersonaService } from '../../../core/services/UserPersonaService';
-import { useNavigator, useRouteState, useSnackbar } from '../../../ui/navigator';
+import { useNavigator, useOneAtATime, useRouteState, useSnackbar } from '../../../ui/navigator';
 import { resolveSignInHomeValues } from '../../splash/homeValues';
 import { ShellButton } from '../../welcome/presentation/widgets/ShellButton';
 import { authErrorMessage, resetErrorMessage } from '../domain/authErrorMessage';
 import { normalizeEmail, validateResetEmail, validateSignIn } from '../domain/credentialRules';
-import { CreateAccountScreen } from './CreateAccountScreen';
 import { showAuthError, showAuthNotice } from './authSnackbars';
 import { AuthPageFrame } from './widgets/AuthPageFrame';
 import { AuthCredentialsForm } from './widgets/AuthCredentialsForm';
@@ -25,6 +24,13 @@ export function SignInScreen() {
   const [isLoading, setIsLoading] = useState(false);
   // Guards against a second tap landing before the spinner is drawn.
   const busy = useRef(false);
+  const once = useOneAtATime();
+
+  const openCreateAccount = () =>
+    once(async () => {
+      const { CreateAccountScreen } = await import('./CreateAccountScreen');
+      if (isShown()) void nav.replace(<CreateAccountScreen />, { kind: 'fade', durationMs: 300 });
+    });
 
   const handleSignIn = async () => {
     if (busy.current) return;
@@ -92,7 +98,7 @@ export function SignInScreen() {
           <ShellButton
             label="CREATE YOUR ACCOUNT"
             variant="secondary"
-            onPress={() => void nav.replace(<CreateAccountScreen />, { kind: 'fade', durationMs: 300 })}
+            onPress={openCreateAccount}
           />
         </div>
       </AuthCredentialsForm>
