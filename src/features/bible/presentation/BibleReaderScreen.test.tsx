@@ -520,11 +520,12 @@ describe('the journal', () => {
     [[], { verseText: `“${john3[0]}”`, scriptureReference: 'John 3: 1-36 (KJV)', verses: [1] }],
     [[6, 4], { scriptureReference: 'John 3: 4, 6 (KJV)', verses: [4, 6] }],
     [[4, 5, 6], { scriptureReference: 'John 3:4-6 (KJV)', verses: [4, 5, 6] }],
-  ])('hands on the selection %j, which stays', async (selection, expected) => {
+  ])('hands on the selection %j, which stays, to one editor for a double tap', async (selection, expected) => {
     await openReader({ angelId: 'mikey' });
     const [first, ...rest] = selection;
     if (first !== undefined) tap(verseBox(first));
     for (const n of rest) tap(screen.getByRole('button', { name: `Add verse ${n} to the selection` }));
+    tap(screen.getByRole('button', { name: 'ADD TO JOURNAL' }));
     tap(screen.getByRole('button', { name: 'ADD TO JOURNAL' }));
     await pass(400);
 
@@ -536,7 +537,7 @@ describe('the journal', () => {
       translation: 'KJV',
       ...expected,
     });
-    expect(screen.getByRole('heading', { name: 'Journal editor' })).toBeInTheDocument();
+    expect(screen.getAllByRole('heading', { name: 'Journal editor' })).toHaveLength(1);
     expect(document.querySelectorAll('[aria-pressed="true"]')).toHaveLength(selection.length);
   });
 });

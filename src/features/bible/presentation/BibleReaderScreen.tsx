@@ -4,9 +4,8 @@ import type { UserPersona } from '../../../core/services/UserPersona';
 import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { settings } from '../../../platform/settings';
-import { useNavigator, useRouteState, useSnackbar } from '../../../ui/navigator';
+import { useNavigator, useOneAtATime, useRouteState, useSnackbar } from '../../../ui/navigator';
 import { AskAngelChatModal } from '../../home/presentation/widgets/AskAngelChatModal';
-import { JournalEntryScreen } from '../../journal/presentation/JournalEntryScreen';
 import { BibleRepository, type ChapterResult, ChapterSource } from '../data/repositories/bibleRepository';
 import { chapterCountOf } from '../data/services/bibleBookTables';
 import type { BibleVerse } from '../domain/models/bibleVerse';
@@ -436,9 +435,14 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
     );
   };
 
+  const once = useOneAtATime();
   const onAddToJournal = () => {
     const handOff = journalHandOff(book, currentChapter, shownVersion, verses, selected);
-    void nav.push(<JournalEntryScreen angelId={activeAngelId} {...handOff} />);
+    const angel = activeAngelId;
+    once(async () => {
+      const { JournalEntryScreen } = await import('../../journal/presentation/JournalEntryScreen');
+      if (isShown()) void nav.push(<JournalEntryScreen angelId={angel} {...handOff} />);
+    });
   };
 
   let body;

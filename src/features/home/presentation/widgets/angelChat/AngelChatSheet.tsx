@@ -2,10 +2,9 @@ import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMem
 import { afterNextFrame } from '../../../../../ui/afterNextFrame';
 import { useGrowingField } from '../../../../../ui/useGrowingField';
 import { AngelChatStorageService } from '../../../../../core/services/AngelChatStorageService';
-import { useNavigator, useRouteIsTop, useRouteState } from '../../../../../ui/navigator';
+import { useNavigator, useOneAtATime, useRouteIsTop, useRouteState } from '../../../../../ui/navigator';
 import { useRevealSheet } from '../../../../../ui/sheets/sheetReveal';
 import type { ScriptureReferenceMatch } from '../../../../bible/data/services/scriptureReferenceMatch';
-import { BibleReaderScreen } from '../../../../bible/presentation/BibleReaderScreen';
 import { AssetPicture } from '../../../../welcome/presentation/widgets/AssetPicture';
 import { AngelChatController } from './AngelChatController';
 import { AngelChatMessageList } from './AngelChatMessageList';
@@ -95,20 +94,24 @@ export function AngelChatSheet({ config }: AngelChatSheetProps) {
   // The field grows with its text up to five lines, then scrolls.
   useGrowingField(inputRef, state.draft, 0, INPUT_MAX_HEIGHT);
 
+  const once = useOneAtATime();
   const openReader = useCallback(
-    (match: ScriptureReferenceMatch) => {
-      void nav.push(
-        <BibleReaderScreen
-          book={match.book}
-          chapter={match.chapter}
-          targetVerse={match.verse ?? null}
-          angelId={config.angelId}
-          userName={config.userName}
-          translation="KJV"
-        />,
-      );
-    },
-    [nav, config],
+    (match: ScriptureReferenceMatch) =>
+      once(async () => {
+        const { BibleReaderScreen } = await import('../../../../bible/presentation/BibleReaderScreen');
+        if (!isShown()) return;
+        void nav.push(
+          <BibleReaderScreen
+            book={match.book}
+            chapter={match.chapter}
+            targetVerse={match.verse ?? null}
+            angelId={config.angelId}
+            userName={config.userName}
+            translation="KJV"
+          />,
+        );
+      }),
+    [once, isShown, nav, config],
   );
   const startEditing = useCallback((index: number) => controller.startEditing(index), [controller]);
   const sendChip = useCallback((text: string) => controller.send(text), [controller]);
