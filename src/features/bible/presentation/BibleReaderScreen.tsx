@@ -10,21 +10,21 @@ import { BibleRepository, type ChapterResult, ChapterSource } from '../data/repo
 import { chapterCountOf } from '../data/services/bibleBookTables';
 import type { BibleVerse } from '../domain/models/bibleVerse';
 import { readerAngelFace, readerAngelName } from './reader/angelLooks';
-import { ChapterHighlights } from './reader/chapterHighlights';
-import { readerUserId, recordChapterRead } from './reader/chapterReading';
+import { recordChapterRead } from './reader/chapterReading';
 import { ReaderBottomBar, ReaderFooter, ReaderHeader } from './reader/ReaderChrome';
-import { CheckCircleIcon, CloudDoneIcon, ErrorIcon, InfoIcon, MenuBookIcon } from './reader/readerIcons';
+import { ChapterLoading, ChapterUnavailable } from './reader/ChapterStateViews';
+import { CheckCircleIcon, CloudDoneIcon, ErrorIcon, InfoIcon } from './reader/readerIcons';
 import { warmScriptureFont } from './reader/scriptureFont';
 import { afterNextFrame } from '../../../ui/afterNextFrame';
-import { animateIntoView } from './reader/scrollIntoView';
 import { shareVerseCitation } from './reader/shareVerseCitation';
 import { showTranslationMenu } from './reader/TranslationMenu';
+import { useHighlightMarks } from './reader/useHighlightMarks';
+import { useScrollToTarget } from './reader/useScrollToTarget';
 import { VerseActionMenu } from './reader/VerseActionMenu';
 import { VerseList } from './reader/VerseList';
 import {
   buildShareText,
   formatVerseCitation,
-  highlightKey,
   joinedVerseText,
   journalHandOff,
 } from './reader/verseReferences';
@@ -41,7 +41,6 @@ import {
   type SelectionState,
 } from './reader/verseSelection';
 import './reader/reader.css';
-import { highlightNotRemoved, highlightNotSaved, showNotSaved } from '../../../ui/snackbar/saveFailedNotice';
 
 export interface BibleReaderScreenProps {
   /** Canonical English book name ("John", "1 John", "Psalms"). */
@@ -60,13 +59,6 @@ export interface BibleReaderScreenProps {
 
 warmScriptureFont();
 
-/** Wait after the frame that shows the verses before the first attempt to find the target. */
-const firstScrollDelayMs = 70;
-const scrollRetryMs = 60;
-const maxScrollAttempts = 10;
-const scrollDurationMs = 650;
-const scrollAlignment = 0.12;
-const targetMarkMs = 4000;
 const loadedBadgeMs = 2500;
 /** Two taps on the same chapter step closer together than this are one double tap. */
 const doubleTapMs = 500;
@@ -100,7 +92,6 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
   const [shownVersion, setShownVersion] = useState(opening ? translationShown(opening, translation) : translation);
   const [currentChapter, setCurrentChapter] = useState(chapter);
   const [selection, setSelection] = useState<SelectionState>(() => initialSelection(targetVerse));
-  const [highlightedKeys, setHighlightedKeys] = useState<ReadonlySet<string>>(() => new Set());
   const [verses, setVerses] = useState<readonly BibleVerse[]>(opening?.verses ?? []);
   const [isLoading, setIsLoading] = useState(opening === null);
   const [unavailable, setUnavailable] = useState(false);
@@ -108,7 +99,6 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
   const [lastResult, setLastResult] = useState<ChapterResult | null>(opening);
   const [activeAngelId, setActiveAngelId] = useState(angelId);
   const [activeUserName, setActiveUserName] = useState(userName);
-  const [scrollRequest, setScrollRequest] = useState(0);
 
   // Read after awaits and from timers, which must see the values in force then.
   const selectionRef = useRef(selection);
@@ -132,19 +122,20 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
   const scrollRef = useRef<HTMLDivElement>(null);
   const versionButtonRef = useRef<HTMLButtonElement>(null);
   const rootRef = useRef<HTMLDivElement>(null);
-  /** The item element of each verse on screen, found again for the scroll to the target. */
-  const verseKeys = useRef(new Map<number, HTMLDivElement>());
   const loadedBadgeTimer = useRef<TimerHandle | undefined>(undefined);
-  const highlightTimer = useRef<TimerHandle | undefined>(undefined);
-  const scrollTimer = useRef<TimerHandle | undefined>(undefined);
-  const stopScroll = useRef<() => void>(() => {});
+  const scrollToTarget = useScrollToTarget({
+    scrollRef,
+    target: () => selectionRef.current.targetVerse,
+    verses: () => versesRef.current,
+    isShown,
+    onMarkEnds: (verse) => setSelection((s) => clearTargetIf(s, verse)),
+  });
   /** Only the newest load may show its chapter or count as a reading. */
   const loadSeq = useRef(0);
-  /** Highlights changed here since the newest load began; laid over the stored ones when they arrive. */
-  const localHighlightEdits = useRef(new Map<string, boolean>());
   /** Where the list stood before a change of translation, to stand there again. */
   const restoreScrollTop = useRef<number | null>(null);
-  const [highlights] = useState(() => new ChapterHighlights());
+  const marks = useHighlightMarks(book, isShown);
+  const loadMarks = marks.load;
   /**
    * The opening chapter's read, started by the first render rather than after the page's first
    * commit: the first time a book is opened it is a file to fetch and parse, which then runs while
@@ -164,23 +155,12 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
     async (chapterNumber: number, version: string, shown: ChapterResult | null = null) => {
       const seq = ++loadSeq.current;
       const isCurrent = () => seq === loadSeq.current && isShown();
-      localHighlightEdits.current.clear();
       if (!shown) {
-        verseKeys.current.clear();
+        scrollToTarget.forgetItems();
         setIsLoading(true);
       }
 
-      const userId = readerUserId();
-      void highlights.keysOf(book, chapterNumber, userId).then((stored) => {
-        if (!isCurrent()) return;
-        const keys = new Set(stored);
-        for (const [key, on] of localHighlightEdits.current) {
-          if (on) keys.add(key);
-          else keys.delete(key);
-        }
-        // No marks before and none now: the verses are not drawn again for nothing.
-        setHighlightedKeys((before) => (keys.size === 0 && before.size === 0 ? before : keys));
-      });
+      loadMarks(chapterNumber, isCurrent);
 
       try {
         const early = openingRead.current;
@@ -212,7 +192,7 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
         loadedBadgeTimer.current = platform().clock.setTimeout(() => {
           if (isShown()) setShowLoadedBadge(false);
         }, loadedBadgeMs);
-        if (selectionRef.current.targetVerse !== null) setScrollRequest((n) => n + 1);
+        if (selectionRef.current.targetVerse !== null) scrollToTarget.request();
         if (result.message) {
           snackbar.show({ message: result.message, durationMs: 3000, floating: true, icon: <InfoIcon size={18} color="var(--color-text-on-accent)" /> });
         } else if (result.source === ChapterSource.cloudApi && result.savedOffline) {
@@ -229,7 +209,7 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
         setIsLoading(false);
       }
     },
-    [book, targetVerse, highlights, isShown, snackbar],
+    [book, targetVerse, loadMarks, isShown, snackbar, scrollToTarget],
   );
 
   // Opening: the persona's angel and name, then the first load.
@@ -254,17 +234,7 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Closing releases every timer and a scroll still running.
-  useEffect(
-    () => () => {
-      const clock = platform().clock;
-      clock.clearTimeout(loadedBadgeTimer.current);
-      clock.clearTimeout(highlightTimer.current);
-      clock.clearTimeout(scrollTimer.current);
-      stopScroll.current();
-    },
-    [],
-  );
+  useEffect(() => () => platform().clock.clearTimeout(loadedBadgeTimer.current), []);
 
   // After a change of translation the new text stands where the old one stood.
   useLayoutEffect(() => {
@@ -273,43 +243,6 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
     container.scrollTop = restoreScrollTop.current;
     restoreScrollTop.current = null;
   }, [isLoading, verses]);
-
-  // The scroll to the target: after the frame that shows the verses, then up to ten attempts to find its item.
-  useEffect(() => {
-    if (scrollRequest === 0) return;
-    const wanted = selectionRef.current.targetVerse;
-    if (wanted === null) return;
-    const list = versesRef.current;
-    const t = list.length > 0 && !list.some((v) => v.verse === wanted) ? (list[0] as BibleVerse).verse : wanted;
-    const clock = platform().clock;
-
-    const executeScroll = (attempt: number) => {
-      if (!isShown()) return;
-      const item = verseKeys.current.get(t);
-      const container = scrollRef.current;
-      if (item?.isConnected && container) {
-        stopScroll.current();
-        stopScroll.current = animateIntoView(container, item, scrollAlignment, scrollDurationMs);
-        clock.clearTimeout(highlightTimer.current);
-        highlightTimer.current = clock.setTimeout(() => {
-          if (isShown()) setSelection((s) => clearTargetIf(s, t));
-        }, targetMarkMs);
-        return;
-      }
-      if (attempt < maxScrollAttempts) scrollTimer.current = clock.setTimeout(() => executeScroll(attempt + 1), scrollRetryMs);
-    };
-
-    const frame = requestAnimationFrame(() => {
-      clock.clearTimeout(scrollTimer.current);
-      scrollTimer.current = clock.setTimeout(() => executeScroll(1), firstScrollDelayMs);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [scrollRequest, isShown]);
-
-  const itemRef = useCallback((n: number, el: HTMLDivElement | null) => {
-    if (el) verseKeys.current.set(n, el);
-    else if (!verseKeys.current.get(n)?.isConnected) verseKeys.current.delete(n);
-  }, []);
 
   const onTapBox = useCallback((n: number) => setSelection((s) => tapVerseBox(s, n)), []);
   const onTapToggle = useCallback((n: number) => setSelection((s) => tapVerseToggle(s, n)), []);
@@ -361,47 +294,10 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
   };
 
   const selected = selection.selected;
-  const anyHighlighted = selected.some((n) => highlightedKeys.has(highlightKey(book, currentChapter, n)));
+  const anyHighlighted = marks.anyMarked(currentChapter, selected);
 
   const onHighlight = () => {
-    const keys = selected.map((n) => highlightKey(book, currentChapter, n));
-    const userId = readerUserId();
-    const next = new Set(highlightedKeys);
-    const seq = loadSeq.current;
-    // The marks follow the tap at once; a change the device refused takes them back and says so.
-    const settle = (saved: boolean, success: string, failure: string) => {
-      if (!isShown()) return;
-      if (saved) return snackbar.show({ message: success, durationMs: 1500, floating: true });
-      showNotSaved(failure);
-      if (seq !== loadSeq.current) return;
-      for (const key of keys) localHighlightEdits.current.delete(key);
-      setHighlightedKeys((shown) => {
-        const back = new Set(shown);
-        for (const key of keys) {
-          if (anyHighlighted) back.add(key);
-          else back.delete(key);
-        }
-        return back;
-      });
-    };
-    if (anyHighlighted) {
-      for (const key of keys) {
-        next.delete(key);
-        localHighlightEdits.current.set(key, false);
-      }
-      void highlights
-        .unhighlight(book, currentChapter, selected, userId)
-        .then((saved) => settle(saved, 'Highlights removed', highlightNotRemoved));
-    } else {
-      for (const key of keys) {
-        next.add(key);
-        localHighlightEdits.current.set(key, true);
-      }
-      void highlights
-        .highlight(book, currentChapter, verses, selected, userId)
-        .then((saved) => settle(saved, 'Verses highlighted! +5 XP 🌟', highlightNotSaved));
-    }
-    setHighlightedKeys(next);
+    marks.toggle(currentChapter, verses, selected);
     setSelection(clearSelection);
   };
 
@@ -447,25 +343,9 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
 
   let body;
   if (isLoading) {
-    body = (
-      <div className="reader-body__state" role="status">
-        <span className="reader-spinner" aria-hidden="true" />
-        <p className="reader-body__state-title">Loading Scriptures</p>
-        <p className="reader-body__state-detail">{`${selectedVersion} · ${book} ${currentChapter}`}</p>
-      </div>
-    );
+    body = <ChapterLoading version={selectedVersion} book={book} chapter={currentChapter} />;
   } else if (unavailable) {
-    body = (
-      <div className="reader-body__state">
-        <span className="reader-body__state-badge" aria-hidden="true">
-          <MenuBookIcon size={30} color="var(--color-accent-strong)" />
-        </span>
-        <p className="reader-body__state-title">Chapter unavailable</p>
-        <p className="reader-body__state-detail">
-          {`${book} ${currentChapter} could not be found in ${selectedVersion} or in the offline texts. Check your connection, or try another translation.`}
-        </p>
-      </div>
-    );
+    body = <ChapterUnavailable version={selectedVersion} book={book} chapter={currentChapter} />;
   } else {
     body = (
       <VerseList
@@ -475,11 +355,11 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
         // Standing again where the old text stood needs the whole chapter laid out at once.
         mustShow={restoreScrollTop.current !== null ? (verses.at(-1)?.verse ?? null) : selection.targetVerse}
         selection={selection}
-        highlightedKeys={highlightedKeys}
+        highlightedKeys={marks.keys}
         scrollRef={scrollRef}
         onTapBox={onTapBox}
         onTapToggle={onTapToggle}
-        itemRef={itemRef}
+        itemRef={scrollToTarget.itemRef}
         menu={
           selected.length > 0 ? (
             <VerseActionMenu
