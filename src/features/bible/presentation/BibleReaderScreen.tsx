@@ -134,8 +134,7 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
   const loadSeq = useRef(0);
   /** Where the list stood before a change of translation, to stand there again. */
   const restoreScrollTop = useRef<number | null>(null);
-  const marks = useHighlightMarks(book, isShown);
-  const loadMarks = marks.load;
+  const { keys: highlightedKeys, load: loadMarks, anyMarked, toggle: toggleMarks } = useHighlightMarks(book, isShown);
   /**
    * The opening chapter's read, started by the first render rather than after the page's first
    * commit: the first time a book is opened it is a file to fetch and parse, which then runs while
@@ -294,10 +293,10 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
   };
 
   const selected = selection.selected;
-  const anyHighlighted = marks.anyMarked(currentChapter, selected);
+  const anyHighlighted = anyMarked(currentChapter, selected);
 
   const onHighlight = () => {
-    marks.toggle(currentChapter, verses, selected);
+    toggleMarks(currentChapter, verses, selected);
     setSelection(clearSelection);
   };
 
@@ -355,7 +354,7 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
         // Standing again where the old text stood needs the whole chapter laid out at once.
         mustShow={restoreScrollTop.current !== null ? (verses.at(-1)?.verse ?? null) : selection.targetVerse}
         selection={selection}
-        highlightedKeys={marks.keys}
+        highlightedKeys={highlightedKeys}
         scrollRef={scrollRef}
         onTapBox={onTapBox}
         onTapToggle={onTapToggle}
