@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { eagerCompile } from './scripts/vite/eagerCompile.ts';
 import { fontSubsets } from './scripts/vite/fontSubsets.ts';
 import { splashFirstFrame } from './scripts/vite/splashFirstFrame.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), fontSubsets(), splashFirstFrame()],
+  // The reader's code runs in the tap that opens a chapter: compiled as it loads with the Bible tab.
+  plugins: [react(), fontSubsets(), splashFirstFrame(), eagerCompile(['/src/features/bible/presentation/BibleReaderScreen.tsx'])],
   // Relative paths so the same build serves from Capacitor's file origin and any web path.
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
