@@ -5,8 +5,15 @@ import { fontSubsets } from './scripts/vite/fontSubsets.ts';
 import { splashFirstFrame } from './scripts/vite/splashFirstFrame.ts';
 
 export default defineConfig(({ mode }) => ({
-  // The reader's code runs in the tap that opens a chapter: compiled as it loads with the Bible tab.
-  plugins: [react(), fontSubsets(), splashFirstFrame(), eagerCompile(['/src/features/bible/presentation/BibleReaderScreen.tsx'])],
+  plugins: [
+    react(),
+    fontSubsets(),
+    splashFirstFrame(),
+    // Code that runs as soon as it is there: the start-up's (compiled whole while the first chunk
+    // streams in, not function by function on the main thread as it runs) and the reader's, which runs
+    // in the tap that opens a chapter and loads earlier, with the Bible tab.
+    eagerCompile(['/src/main.tsx', '/src/features/bible/presentation/BibleReaderScreen.tsx']),
+  ],
   // Relative paths so the same build serves from Capacitor's file origin and any web path.
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },

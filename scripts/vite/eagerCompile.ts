@@ -7,11 +7,13 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
  * Marks the chunks holding the given modules for eager compilation. V8 compiles a function the
- * first time it is called, so the first tap that runs a page's code (say, a chapter opened from the
- * Bible tab) would compile it in that tap; marked, the chunk is compiled when it loads, ahead of
- * the tap. The hint must open the file, and Vite puts a line of its own at the top of a chunk as it
- * finishes it, so the written file is marked. Builds with source maps are left alone: the line the
- * hint takes would shift every mapping.
+ * first time it is called, on the main thread, in the middle of the work that called it: the
+ * start-up, or the first tap that runs a page's code (say, a chapter opened from the Bible tab).
+ * Marked, a chunk is compiled whole as it loads, largely while it is still streaming in. Worth it
+ * only for code that mostly runs: every function of the chunk is compiled. The hint must open the
+ * file, and Vite puts a line of its own at the top of a chunk as it finishes it, so the written
+ * file is marked. Builds with source maps are left alone: the line the hint takes would shift
+ * every mapping.
  */
 export function eagerCompile(modules: readonly string[]): Plugin {
   return {
