@@ -10,9 +10,13 @@ export default defineConfig(({ mode }) => ({
     fontSubsets(),
     splashFirstFrame(),
     // Code that runs as soon as it is there: the start-up's (compiled whole while the first chunk
-    // streams in, not function by function on the main thread as it runs) and the reader's, which runs
-    // in the tap that opens a chapter and loads earlier, with the Bible tab.
-    eagerCompile(['/src/main.tsx', '/src/features/bible/presentation/BibleReaderScreen.tsx']),
+    // streams in, not function by function on the main thread as it runs), and the reader's and the
+    // angel chat's, which run in the tap that opens them and load earlier, with the Bible tab.
+    eagerCompile([
+      '/src/main.tsx',
+      '/src/features/bible/presentation/BibleReaderScreen.tsx',
+      '/src/features/home/presentation/widgets/AskAngelChatModal.tsx',
+    ]),
   ],
   // Relative paths so the same build serves from Capacitor's file origin and any web path.
   base: './',
