@@ -9,14 +9,14 @@
  * judge. Main-thread tasks are read from a performance trace, so a figure is the page's own work and
  * not the time this script took to notice it.
  */
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
-import { chromiumInstallHint, findChromium } from '../chromium.mjs';
 import { PERSONA_KEY, storedPersona } from '../../e2e/support/appHarness';
+import { launchBenchBrowser } from './benchBrowser';
 import { coldStart, THROTTLE } from './coldStart';
 import { longestTask, mainThreadTasks, type TraceEvent } from './traceTasks';
 
@@ -280,16 +280,10 @@ function table(): string {
 }
 
 async function main(): Promise<void> {
-  const found = await findChromium();
-  if (!found) throw new Error(chromiumInstallHint);
-  const { executablePath } = found;
   const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } });
   const address = server.httpServer.address() as AddressInfo;
   const baseURL = `http://127.0.0.1:${address.port}`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     for (let run = 0; run < RUNS; run++) {
       await startUp(browser, baseURL);

@@ -15,11 +15,10 @@
  *   ran during the splash's wait (work the wait hides from the user).
  * It measures and never fails on a number.
  */
-import { chromium } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
-import { chromiumInstallHint, findChromium } from '../chromium.mjs';
 import { storedPersona } from '../../e2e/support/appHarness';
+import { launchBenchBrowser } from './benchBrowser';
 import { coldStart, SPLASH_HOME_DELAY_MS, type ColdStart } from './coldStart';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -32,14 +31,9 @@ function row(label: string, values: number[]): string {
 }
 
 async function main(): Promise<void> {
-  const found = await findChromium();
-  if (!found) throw new Error(chromiumInstallHint);
   const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } });
   const baseURL = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({
-    executablePath: found.executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchBenchBrowser();
   const runs: ColdStart[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
