@@ -127,12 +127,13 @@ async function armFrameTimer(page: Page, selector: string): Promise<void> {
       document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
       const check = () => {
         if (pressedAt === 0 || !document.querySelector(sel)) return false;
-        // A frame callback runs before that frame's style, layout and paint; a message posted from it
-        // is handled once they are done, which is when the verses are on screen.
+        // A frame callback runs before that frame's style, layout and paint; a task posted from it
+        // runs once they are done, which is when the verses are on screen. At the highest priority,
+        // so that work the page queued for after the frame (its focus, its record of the reading)
+        // does not run first and count as the frame's.
         requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => done(performance.now() - pressedAt);
-          channel.port2.postMessage(0);
+          const { scheduler } = globalThis as unknown as { scheduler: { postTask(task: () => void, options: { priority: string }): unknown } };
+          scheduler.postTask(() => done(performance.now() - pressedAt), { priority: 'user-blocking' });
         });
         return true;
       };

@@ -50,16 +50,19 @@ export async function coldStart(browser: Browser, baseURL: string, persona: Stor
         const check = () => {
           const shown = Array.from(document.querySelectorAll(sel)).some((e) => !e.closest('.is-waiting') && (e.textContent ?? '').includes(want));
           if (!shown) return false;
-          // A frame callback runs before that frame's style, layout and paint; a message posted
-          // from it is handled once they are done.
+          // A frame callback runs before that frame's style, layout and paint; a task posted from
+          // it runs once they are done. At the highest priority, so that work home queued for after
+          // its first frame does not run first and count as the frame's.
           requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => {
-              performance.mark('bench:drawn');
-              done(performance.now());
-              console.log('bench:drawn');
-            };
-            channel.port2.postMessage(0);
+            const { scheduler } = globalThis as unknown as { scheduler: { postTask(task: () => void, options: { priority: string }): unknown } };
+            scheduler.postTask(
+              () => {
+                performance.mark('bench:drawn');
+                done(performance.now());
+                console.log('bench:drawn');
+              },
+              { priority: 'user-blocking' },
+            );
           });
           return true;
         };
