@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { PERSONA_KEY, storedPersona } from '../../e2e/support/appHarness';
 import { launchBenchBrowser } from './benchBrowser';
-import { coldStart, THROTTLE } from './coldStart';
+import { blankStart, coldStart, THROTTLE } from './coldStart';
 import { longestTask, mainThreadTasks, type TraceEvent } from './traceTasks';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -160,6 +160,10 @@ async function startUp(browser: Browser, baseURL: string): Promise<void> {
   record('splash first paint', 'ms', run.firstPaint);
   record('cold start to home drawn (splash waits included)', 'ms', run.drawn);
   record("the app's own work on a cold start, beyond the splash's wait (main-thread busy time)", 'ms', run.beyondWait);
+  // Part of that is any page's: the browser committing the navigation and setting up its contexts.
+  const blank = await blankStart(browser, baseURL);
+  record("of which the browser's own: a blank page's start, to its first frame", 'ms', blank);
+  record('the same less that: the app’s part', 'ms', run.beyondWait - blank);
 }
 
 async function openPsalm119(page: Page): Promise<number> {

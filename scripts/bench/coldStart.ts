@@ -103,3 +103,40 @@ export async function coldStart(browser: Browser, baseURL: string, persona: Stor
   const hidden = busyTime(tasks, navigation + waitFrom, navigation + waitFrom + SPLASH_HOME_DELAY_MS);
   return { firstPaint, drawn, waitFrom, busy, beyondWait: busy - hidden };
 }
+
+/**
+ * The same measure for a page with nothing in it, on the app's origin: the main-thread busy time
+ * from navigation to the end of its first frame. Part of every cold start is the browser's own
+ * (committing the navigation, setting up the page's script contexts, Playwright's among them), and
+ * this is its size.
+ */
+export async function blankStart(browser: Browser, baseURL: string): Promise<number> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.route('**/bench-blank.html', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
+  await context.addInitScript(() =>
+    addEventListener('load', () =>
+      requestAnimationFrame(() => {
+        const { scheduler } = globalThis as unknown as { scheduler: { postTask(task: () => void, options: { priority: string }): unknown } };
+        scheduler.postTask(
+          () => {
+            performance.mark('bench:drawn');
+            console.log(`bench:drawn ${performance.now()}`);
+          },
+          { priority: 'user-blocking' },
+        );
+      }),
+    ),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+  const told = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('bench:drawn '), timeout: 60_000 });
+  await page.goto('/bench-blank.html');
+  const drawn = Number((await told).text().slice('bench:drawn '.length));
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  await context.close();
+  const { origin, tasks } = mainThreadTimeline(trace.traceEvents);
+  const drawnAt = userMarks(trace.traceEvents, origin).get('bench:drawn') ?? NaN;
+  return busyTime(tasks, drawnAt - drawn, drawnAt);
+}

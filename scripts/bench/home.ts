@@ -12,14 +12,15 @@
  * - of that: load to the start of the splash's wait (the shell's start-up; the splash asks for home's
  *   code then), and home's own part: from the end of the wait to that frame;
  * - the main-thread busy time up to that frame, read from a performance trace, and the same less what
- *   ran during the splash's wait (work the wait hides from the user).
+ *   ran during the splash's wait (work the wait hides from the user);
+ * - the same busy time for a blank page, the part of any start that is the browser's own.
  * It measures and never fails on a number.
  */
 import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
 import { storedPersona } from '../../e2e/support/appHarness';
 import { launchBenchBrowser } from './benchBrowser';
-import { coldStart, SPLASH_HOME_DELAY_MS, type ColdStart } from './coldStart';
+import { blankStart, coldStart, SPLASH_HOME_DELAY_MS, type ColdStart } from './coldStart';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PERSONA = storedPersona({ focusAreas: ['Peace', 'Hope'], reminderTimes: ['6:45 AM', '12:30 PM'] });
@@ -35,9 +36,11 @@ async function main(): Promise<void> {
   const baseURL = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}`;
   const browser = await launchBenchBrowser();
   const runs: ColdStart[] = [];
+  const blanks: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       runs.push(await coldStart(browser, baseURL, PERSONA, VERSE_CARD));
+      blanks.push(await blankStart(browser, baseURL));
       process.stdout.write(`run ${i + 1}/${RUNS} done\n`);
     }
   } finally {
@@ -54,6 +57,8 @@ async function main(): Promise<void> {
       row("of which: home's own part, the end of the splash's wait to that frame", runs.map((r) => r.drawn - r.waitFrom - SPLASH_HOME_DELAY_MS)),
       row('main-thread busy time up to then', runs.map((r) => r.busy)),
       row("the app's own work beyond the splash's wait (that busy time less the wait's)", runs.map((r) => r.beyondWait)),
+      row("of which the browser's own: a blank page's busy time to its first frame", blanks),
+      row('the same less that: the app’s part', runs.map((r, i) => r.beyondWait - blanks[i]!)),
     ].join('\n'),
   );
 }
