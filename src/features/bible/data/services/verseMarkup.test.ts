@@ -13,6 +13,10 @@ describe('cleanHtml', () => {
     ['a < b and c', 'a < b and c'],
     ['x <unclosed and <also', 'x <unclosed and <also'],
     ['x <b>y</b> <z', 'x y <z'],
+    // Plain text takes a shorter path: spaces other than one plain space still become one.
+    ['a\u00a0b\u2003c', 'a b c'],
+    [' one  space ', 'one space'],
+    ['&amp;lt;', '<'],
   ])('%j is %j', (raw, plain) => {
     expect(cleanHtml(raw)).toBe(plain);
   });

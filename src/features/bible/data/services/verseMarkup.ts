@@ -48,11 +48,18 @@ function removeTags(text: string): string {
   return out + text.slice(from);
 }
 
+/** Whitespace that is not one plain space between words. */
+const unevenSpace = /[^\S ]| {2}/;
+
 export function cleanHtml(text: string): string {
-  let s = text.replace(lineBreakTag, ' ');
-  s = removeTags(s);
-  for (const [entity, plain] of entities) s = s.split(entity).join(plain);
-  return s.replace(/\s+/g, ' ').trim();
+  // Most stored verses are plain text: a chapter is cleaned as the tap that opens it draws it, so
+  // the passes a text has nothing for are skipped.
+  let s = text;
+  if (s.includes('<')) s = removeTags(s.replace(lineBreakTag, ' '));
+  if (s.includes('&')) {
+    for (const [entity, plain] of entities) if (s.includes(entity)) s = s.split(entity).join(plain);
+  }
+  return (unevenSpace.test(s) ? s.replace(/\s+/g, ' ') : s).trim();
 }
 
 export function isTitleHeading(line: string): boolean {
@@ -108,7 +115,7 @@ export function parseVerseHeadingAndText(input: string): VerseParts {
   if (input.length > maxHeadingScanLength) return { heading: undefined, text: cleanHtml(input) };
   let raw = input;
 
-  const element = headingElement.exec(raw);
+  const element = raw.includes('<') ? headingElement.exec(raw) : null;
   if (element) {
     const heading = cleanHtml(element[1] ?? '');
     const rest = raw.slice(0, element.index) + ' ' + raw.slice(element.index + element[0].length);
@@ -129,7 +136,7 @@ export function parseVerseHeadingAndText(input: string): VerseParts {
     }
   }
 
-  const title = psalmSuperscription.exec(raw.replace(inlineStyleTags, '').trimStart());
+  const title = psalmSuperscription.exec((raw.includes('<') ? raw.replace(inlineStyleTags, '') : raw).trimStart());
   if (title) {
     const heading = title[0].trim();
     const rest = psalmTitleRemoved(raw, heading);
