@@ -189,6 +189,8 @@ async function reader(browser: Browser, baseURL: string): Promise<void> {
   record('tap on Psalm 119 to the frame showing its verses, cold', 'ms', await openPsalm119(page));
   await page.getByRole('button', { name: 'Back', exact: true }).first().tap();
   await page.getByRole('searchbox', { name: 'Search scriptures, topics...' }).waitFor();
+  // The reader leaves with a slide: until it is gone its verses would pass for the new page's.
+  await page.locator('[data-verse]').first().waitFor({ state: 'detached' });
   record('tap on Psalm 119 to the frame showing its verses, warm', 'ms', await openPsalm119(page));
 
   // Five seconds of flinging through the chapter, as a thumb would: a quick upward swipe, let go so
