@@ -9,8 +9,8 @@ function layOutSampleVerse(): void {
   sample.setAttribute('aria-hidden', 'true');
   sample.style.cssText = 'position:fixed;top:0;left:0;width:390px;visibility:hidden;pointer-events:none';
   sample.innerHTML =
-    '<div class="reader-verse"><h3 class="reader-verse__heading">Aleph</h3><div class="reader-verse__box">' +
-    '<span class="reader-verse__number">1  </span><span class="reader-verse__text">Blessed are the undefiled in the way, who walk in the law of the LORD.</span>' +
+    '<div class="reader-verse"><h3 class="reader-verse__heading">The Creation</h3><div class="reader-verse__box">' +
+    '<span class="reader-verse__number">1  </span><span class="reader-verse__text">In the beginning God created the heaven and the earth.</span>' +
     '</div></div>';
   document.body.append(sample);
   void sample.offsetHeight;
