@@ -1,5 +1,5 @@
 /** The browser both app benchmarks run in. */
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
 import { chromiumInstallHint, findChromium } from '../chromium.mjs';
 
 /**
@@ -24,6 +24,9 @@ export const BENCH_BROWSER_ARGS = [
   '--disable-sync',
   '--js-flags=--no-enable-lazy-source-positions',
 ] as const;
+
+/** Every page the benchmarks open: a phone's screen, taken by touch. */
+export const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 export async function launchBenchBrowser(): Promise<Browser> {
   const found = await findChromium();
