@@ -11,11 +11,11 @@ import { chromiumInstallHint, findChromium } from '../chromium.mjs';
  * whole file again. React creates five errors as its module loads (markers it throws later), with
  * the start-up chunk's top level and react-dom's module body on the stack: about 100-170 ms of
  * parsing at 4x inside the start-up chunk's evaluation, which a phone, with no debugger attached,
- * never does. Measured on this build without the debugger (stamps in the chunk, headless, no
- * DevTools client) the evaluation takes the same with the flag as without. With it, V8 keeps
- * positions as it compiles, and the figures leave out what only the debugger costs.
+ * never does. Read with no debugger (stamps in the chunk, a headless Chromium with no DevTools
+ * client), the evaluation takes the same with the flag as without. With it, V8 keeps positions as
+ * it compiles, and the figures leave out what only the debugger costs.
  */
-export const BENCH_BROWSER_ARGS = [
+const BENCH_BROWSER_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
