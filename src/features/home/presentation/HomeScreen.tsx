@@ -122,6 +122,29 @@ function TabBarSnackbarLift() {
   return null;
 }
 
+/**
+ * Runs `run` once, just after the first frame in which the page is seen (a page drawn unseen in its
+ * route's delay is seen when the delay ends). A component of its own: the end of the delay then
+ * redraws this, and not the whole page in the frame that first shows it.
+ */
+function AfterFirstSeenFrame({ run }: { run: () => void }) {
+  const isWaiting = useRouteIsWaiting();
+  const latest = useRef(run);
+  latest.current = run;
+  useEffect(() => {
+    if (isWaiting) return;
+    let afterFrame: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      afterFrame = setTimeout(() => latest.current(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(afterFrame);
+    };
+  }, [isWaiting]);
+  return null;
+}
+
 /** The main page after start-up, sign-in and onboarding; it swaps its four tabs in place. */
 export function HomeScreen(props: HomeScreenProps) {
   const { focusAreas } = props;
@@ -132,7 +155,6 @@ export function HomeScreen(props: HomeScreenProps) {
   identityRef.current = identity;
   const nav = useNavigator();
   const { isShown, isBeingUncovered } = useRouteState();
-  const isWaiting = useRouteIsWaiting();
   const [tab, setTab] = useState(DASHBOARD_TAB);
   const [progress, setProgress] = useState<HomeProgress>({ totalXp: 0, rankName: 'SEEDLING' });
   const [dailyVerse, setDailyVerse] = useState<DailyVerseModel | null>(null);
@@ -223,35 +245,25 @@ export function HomeScreen(props: HomeScreenProps) {
   // What does not change the first frame starts right after the first one seen (the splash draws
   // home unseen while it waits): the progress steps, the focus areas, the scheduler's timers and
   // alarms, the verse load, then the permission request and the notification that launched the app.
-  useEffect(() => {
-    if (isWaiting || started.current) return;
-    let afterFirstFrame: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      afterFirstFrame = setTimeout(() => {
-        started.current = true;
-        reloadProgress();
-        void loadDeviceFocusAreas().then((areas) => {
-          if (areas.length === 0 || !isShown()) return;
-          scheduler.setDeviceFocusAreas(areas);
-          // The curated verse of the topic now in force, until its slot's verse loads.
-          setDailyVerse(null);
-          reloadVerse.current();
-        });
-        scheduler.start();
-        void scheduler.checkLaunchNotification();
-      }, 0);
+  const startOnceSeen = () => {
+    if (started.current) return;
+    started.current = true;
+    reloadProgress();
+    void loadDeviceFocusAreas().then((areas) => {
+      if (areas.length === 0 || !isShown()) return;
+      scheduler.setDeviceFocusAreas(areas);
+      // The curated verse of the topic now in force, until its slot's verse loads.
+      setDailyVerse(null);
+      reloadVerse.current();
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(afterFirstFrame);
-    };
-    // Runs once, when the page is first seen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isWaiting]);
+    scheduler.start();
+    void scheduler.checkLaunchNotification();
+  };
 
   return (
     <div className="home">
       <TabBarSnackbarLift />
+      <AfterFirstSeenFrame run={startOnceSeen} />
       <div className="home__tab" key={tab}>
         {tab === DASHBOARD_TAB && (
           <Dashboard
