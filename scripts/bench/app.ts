@@ -16,7 +16,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { PERSONA_KEY, storedPersona } from '../../e2e/support/appHarness';
-import { launchBenchBrowser, PHONE } from './benchBrowser';
+import { launchBenchBrowser, phoneContext } from './benchBrowser';
 import { blankStart, coldStart, THROTTLE } from './coldStart';
 import { longestTask, mainThreadTasks, type TraceEvent } from './traceTasks';
 
@@ -63,7 +63,7 @@ async function throttled(page: Page): Promise<CDPSession> {
 }
 
 async function freshContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...PHONE, baseURL });
+  const context = await phoneContext(browser, baseURL);
   // tsx keeps function names by wrapping them in a helper the page does not have; give it one.
   await context.addInitScript('globalThis.__name = (f) => f');
   await context.addInitScript(

@@ -1,5 +1,5 @@
 /** The browser both app benchmarks run in. */
-import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from '@playwright/test';
 import { chromiumInstallHint, findChromium } from '../chromium.mjs';
 
 /**
@@ -26,7 +26,19 @@ const BENCH_BROWSER_ARGS = [
 ] as const;
 
 /** Every page the benchmarks open: a phone's screen, taken by touch. */
-export const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/**
+ * A fresh context for one benchmark page, as the phone has it. The page's icon is not fetched: a
+ * desktop Chromium loads it and draws the SVG in the page's own renderer, on its main thread (some
+ * 15-20 ms at 4x in the middle of the start-up), while an Android WebView fetches a page's icon only
+ * for an app that opens the long-deprecated WebIconDatabase, which Capacitor does not.
+ */
+export async function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, baseURL });
+  await context.route(/\/favicon\.[a-z]+$/, (route) => route.abort());
+  return context;
+}
 
 export async function launchBenchBrowser(): Promise<Browser> {
   const found = await findChromium();

@@ -5,7 +5,7 @@
  */
 import type { Browser } from '@playwright/test';
 import { PERSONA_KEY, type StoredPersona } from '../../e2e/support/appHarness';
-import { PHONE } from './benchBrowser';
+import { phoneContext } from './benchBrowser';
 import { busyTime, mainThreadTimeline, userMarks, type TraceEvent } from './traceTasks';
 
 export const THROTTLE = 4;
@@ -32,7 +32,7 @@ export interface ColdStart {
  * first load instead sets a timer of the wait's length then, which is taken in its place.
  */
 export async function coldStart(browser: Browser, baseURL: string, persona: StoredPersona, selector: string, text = ''): Promise<ColdStart> {
-  const context = await browser.newContext({ ...PHONE, baseURL });
+  const context = await phoneContext(browser, baseURL);
   // tsx keeps function names by wrapping them in a helper the page does not have; give it one.
   await context.addInitScript('globalThis.__name = (f) => f');
   await context.addInitScript(
@@ -112,7 +112,7 @@ export async function coldStart(browser: Browser, baseURL: string, persona: Stor
  * this is its size.
  */
 export async function blankStart(browser: Browser, baseURL: string): Promise<number> {
-  const context = await browser.newContext({ ...PHONE, baseURL });
+  const context = await phoneContext(browser, baseURL);
   await context.route('**/bench-blank.html', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
   await context.addInitScript(() =>
     addEventListener('load', () =>
