@@ -222,18 +222,23 @@ describe('a route with a delay', () => {
     const nav = mount();
     act(() => void nav.replace(<Page name="next" />, { kind: 'fade', durationMs: 500, delayMs: 1000 }));
     const layer = screen.getByRole('heading', { name: 'next', hidden: true }).closest('.nav-route');
+    // While it moves, a shield over its content takes the taps; none is drawn while it is unseen.
+    const shield = () => layer?.querySelector(':scope > .nav-route__shield') ?? null;
     expect(layer).toHaveClass('is-waiting');
     expect(layer).not.toHaveClass('is-entering');
     expect(layer).toHaveAttribute('aria-hidden', 'true');
+    expect(shield()).toBeNull();
     expect(drawn()).toEqual(['home', 'next']);
     act(() => vi.advanceTimersByTime(999));
     expect(layer).toHaveClass('is-waiting');
     act(() => vi.advanceTimersByTime(1));
     expect(layer).toHaveClass('is-entering');
     expect(layer).not.toHaveClass('is-waiting');
+    expect(shield()).not.toBeNull();
     expect(shown()).toBe('next');
     act(() => vi.advanceTimersByTime(500));
     expect(layer).not.toHaveClass('is-entering');
+    expect(shield()).toBeNull();
     expect(drawn()).toEqual(['next']);
   });
 

@@ -113,9 +113,10 @@ const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered,
     };
   }, [reachable, takesFocus]);
 
+  const entering = !waiting && phase === 'entering';
   const classes = ['nav-route', `nav-route--${transition.kind}`];
   if (waiting) classes.push('is-waiting');
-  else if (phase === 'entering') classes.push('is-entering');
+  else if (entering) classes.push('is-entering');
   if (phase === 'exiting') classes.push('is-exiting');
   if (covered) classes.push('is-covered');
   if (route.opaque) classes.push('is-opaque');
@@ -147,6 +148,7 @@ const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered,
           </RouteWaitingContext.Provider>
         </RouteIsTopContext.Provider>
       </RouteContext.Provider>
+      {entering && <div className="nav-route__shield" aria-hidden="true" />}
     </div>
   );
 });
