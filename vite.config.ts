@@ -10,10 +10,11 @@ export default defineConfig(({ mode }) => ({
     fontSubsets(),
     splashFirstFrame(),
     // Code that runs as soon as it is there: the start-up's (compiled whole while the first chunk
-    // streams in, not function by function on the main thread as it runs), and the reader's and the
-    // angel chat's, which run in the tap that opens them and load earlier, with the Bible tab.
+    // streams in, not function by function on the main thread as it runs), the Bible tab's, and the
+    // reader's and the angel chat's, which run in the tap that opens them and load with the tab.
     eagerCompile([
       '/src/main.tsx',
+      '/src/features/bible/presentation/BibleScreen.tsx',
       '/src/features/bible/presentation/BibleReaderScreen.tsx',
       '/src/features/home/presentation/widgets/AskAngelChatModal.tsx',
     ]),
