@@ -10,10 +10,12 @@ export default defineConfig(({ mode }) => ({
     fontSubsets(),
     splashFirstFrame(),
     // Code that runs as soon as it is there: the start-up's (compiled whole while the first chunk
-    // streams in, not function by function on the main thread as it runs), the Bible tab's, and the
-    // reader's and the angel chat's, which run in the tap that opens them and load with the tab.
+    // streams in, not function by function on the main thread as it runs), home's, drawn unseen
+    // while the splash waits and started as it is first seen, the Bible tab's, and the reader's and
+    // the angel chat's, which run in the tap that opens them and load with the tab.
     eagerCompile([
       '/src/main.tsx',
+      '/src/features/home/presentation/HomeScreen.tsx',
       '/src/features/bible/presentation/BibleScreen.tsx',
       '/src/features/bible/presentation/BibleReaderScreen.tsx',
       '/src/features/home/presentation/widgets/AskAngelChatModal.tsx',
