@@ -168,10 +168,11 @@ async function startUp(browser: Browser, baseURL: string): Promise<void> {
 
 async function openPsalm119(page: Page): Promise<number> {
   await page.getByRole('searchbox', { name: 'Search scriptures, topics...' }).fill('psalm 119');
-  const card = page.getByRole('button', { name: /^Psalms 119 DIRECT MATCH/ });
-  await card.waitFor();
+  // Found and measured before the timer is armed, then tapped where it is, as the sheet's button
+  // below: a locator's tap checks its target with listeners of its own on every event of the tap.
+  const card = await centreOf(page.getByRole('button', { name: /^Psalms 119 DIRECT MATCH/ }));
   await armFrameTimer(page, '[data-verse="1"]');
-  await card.tap();
+  await page.touchscreen.tap(card.x, card.y);
   const ms = await shownAfter(page);
   await page.locator('[data-verse="176"]').waitFor({ state: 'attached' });
   return ms;
