@@ -11,14 +11,18 @@ export default defineConfig(({ mode }) => ({
     splashFirstFrame(),
     // Code that runs as soon as it is there: the start-up's (compiled whole while the first chunk
     // streams in, not function by function on the main thread as it runs), home's, drawn unseen
-    // while the splash waits and started as it is first seen, the Bible tab's, and the reader's and
-    // the angel chat's, which run in the tap that opens them and load with the tab.
+    // while the splash waits and started as it is first seen, the tabs' (Bible, Sage, Journey), and
+    // the pages that load with a tab and run in the tap that opens them: the reader, the angel chat,
+    // a sage's chat.
     eagerCompile([
       '/src/main.tsx',
       '/src/features/home/presentation/HomeScreen.tsx',
       '/src/features/bible/presentation/BibleScreen.tsx',
+      '/src/features/sage/presentation/SageScreen.tsx',
+      '/src/features/journey/presentation/JourneyScreen.tsx',
       '/src/features/bible/presentation/BibleReaderScreen.tsx',
       '/src/features/home/presentation/widgets/AskAngelChatModal.tsx',
+      '/src/features/sage/presentation/SageChatScreen.tsx',
     ]),
   ],
   // Relative paths so the same build serves from Capacitor's file origin and any web path.
