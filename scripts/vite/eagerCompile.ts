@@ -5,17 +5,6 @@ import type { Plugin } from 'vite';
 /** V8's hint that every function of a file is called as it loads: it then compiles the file whole as it loads it. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/**
- * Marks the chunks holding the given modules for eager compilation, and the chunks of shared code
- * they import statically: those load with them, and the taps that run the one run the others (the
- * reader's first chapter runs its stores, its markup parser, its icons). V8 compiles a function the first
- * time it is called, on the main thread, in the middle of the work that called it: the start-up, or
- * the first tap that runs a page's code (say, a chapter opened from the Bible tab). Marked, a chunk
- * is compiled whole as it loads, largely while it is still streaming in. Worth it only for code that
- * mostly runs: every function of the chunk is compiled. The hint must open the file, and Vite puts a
- * line of its own at the top of a chunk as it finishes it, so the written file is marked. Builds with
- * source maps are left alone: the line the hint takes would shift every mapping.
- */
 /** What the plugin reads of a written chunk. */
 interface Chunk {
   fileName: string;
@@ -26,6 +15,18 @@ interface Chunk {
   isDynamicEntry: boolean;
 }
 
+/**
+ * Marks the chunks holding the given modules for eager compilation, and the chunks of shared code
+ * they import statically: those load with them, and the taps that run the one run the others (the
+ * reader's first chapter runs its stores, its markup parser, its icons). V8 compiles a function the
+ * first time it is called, on the main thread, in the middle of the work that called it: the
+ * start-up, or the first tap that runs a page's code (say, a chapter opened from the Bible tab).
+ * Marked, a chunk is compiled whole as it loads, a large one while it is still streaming in. Worth
+ * it only for code that mostly runs: every function of the chunk is compiled. The hint must open the
+ * file, and Vite puts a line of its own at the top of a chunk as it finishes it, so the written file
+ * is marked. Builds with source maps are left alone: the line the hint takes would shift every
+ * mapping.
+ */
 export function eagerCompile(modules: readonly string[]): Plugin {
   return {
     name: 'orvenna-eager-compile',
