@@ -16,7 +16,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { PERSONA_KEY, storedPersona } from '../../e2e/support/appHarness';
-import { launchBenchBrowser, phoneContext } from './benchBrowser';
+import { launchBenchBrowser, phoneContext, type BenchPage } from './benchBrowser';
 import { blankStart, coldStart, THROTTLE } from './coldStart';
 import { longestTask, mainThreadTasks, type TraceEvent } from './traceTasks';
 
@@ -64,8 +64,6 @@ async function throttled(page: Page): Promise<CDPSession> {
 
 async function freshContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
   const context = await phoneContext(browser, baseURL);
-  // tsx keeps function names by wrapping them in a helper the page does not have; give it one.
-  await context.addInitScript('globalThis.__name = (f) => f');
   await context.addInitScript(
     ([key, value]) => localStorage.setItem(key, JSON.stringify(value)),
     [PERSONA_KEY, JSON.stringify(PERSONA)] as const,
@@ -127,14 +125,7 @@ async function armFrameTimer(page: Page, selector: string): Promise<void> {
       document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
       const check = () => {
         if (pressedAt === 0 || !document.querySelector(sel)) return false;
-        // A frame callback runs before that frame's style, layout and paint; a task posted from it
-        // runs once they are done, which is when the verses are on screen. At the highest priority,
-        // so that work the page queued for after the frame (its focus, its record of the reading)
-        // does not run first and count as the frame's.
-        requestAnimationFrame(() => {
-          const { scheduler } = globalThis as unknown as { scheduler: { postTask(task: () => void, options: { priority: string }): unknown } };
-          scheduler.postTask(() => done(performance.now() - pressedAt), { priority: 'user-blocking' });
-        });
+        (window as unknown as BenchPage).benchAfterFrame(() => done(performance.now() - pressedAt));
         return true;
       };
       const observer = new MutationObserver(() => {

@@ -29,6 +29,23 @@ const BENCH_BROWSER_ARGS = [
 const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 /**
+ * Installed in every benchmark page: calls `callback` once the next frame is drawn. A frame callback
+ * runs before that frame's style, layout and paint; a task posted from it runs once they are done. At
+ * the highest priority, so that work the page queued for after the frame (home's start, the reader's
+ * focus and its record of the reading) does not run first and count as the frame's.
+ */
+function installAfterFrame(): void {
+  const { scheduler } = globalThis as unknown as { scheduler: { postTask(task: () => void, options: { priority: string }): unknown } };
+  (globalThis as unknown as BenchPage).benchAfterFrame = (callback) =>
+    requestAnimationFrame(() => scheduler.postTask(callback, { priority: 'user-blocking' }));
+}
+
+/** What a benchmark page offers its scripts. */
+export interface BenchPage {
+  benchAfterFrame(callback: () => void): void;
+}
+
+/**
  * A fresh context for one benchmark page, as the phone has it. The page's icon is not fetched: a
  * desktop Chromium loads it and draws the SVG in the page's own renderer, on its main thread (some
  * 15-20 ms at 4x in the middle of the start-up), while an Android WebView fetches a page's icon only
@@ -37,6 +54,9 @@ const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, de
 export async function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
   const context = await browser.newContext({ ...PHONE, baseURL });
   await context.route(/\/favicon\.[a-z]+$/, (route) => route.abort());
+  // tsx keeps function names by wrapping them in a helper the page does not have; give it one.
+  await context.addInitScript('globalThis.__name = (f) => f');
+  await context.addInitScript(installAfterFrame);
   return context;
 }
 

@@ -5,7 +5,7 @@
  */
 import type { Browser } from '@playwright/test';
 import { PERSONA_KEY, type StoredPersona } from '../../e2e/support/appHarness';
-import { phoneContext } from './benchBrowser';
+import { phoneContext, type BenchPage } from './benchBrowser';
 import { busyTime, mainThreadTimeline, userMarks, type TraceEvent } from './traceTasks';
 
 export const THROTTLE = 4;
@@ -33,8 +33,6 @@ export interface ColdStart {
  */
 export async function coldStart(browser: Browser, baseURL: string, persona: StoredPersona, selector: string, text = ''): Promise<ColdStart> {
   const context = await phoneContext(browser, baseURL);
-  // tsx keeps function names by wrapping them in a helper the page does not have; give it one.
-  await context.addInitScript('globalThis.__name = (f) => f');
   await context.addInitScript(
     ([key, value]) => localStorage.setItem(key, JSON.stringify(value)),
     [PERSONA_KEY, JSON.stringify(persona)] as const,
@@ -51,19 +49,10 @@ export async function coldStart(browser: Browser, baseURL: string, persona: Stor
         const check = () => {
           const shown = Array.from(document.querySelectorAll(sel)).some((e) => !e.closest('.is-waiting') && (e.textContent ?? '').includes(want));
           if (!shown) return false;
-          // A frame callback runs before that frame's style, layout and paint; a task posted from
-          // it runs once they are done. At the highest priority, so that work home queued for after
-          // its first frame does not run first and count as the frame's.
-          requestAnimationFrame(() => {
-            const { scheduler } = globalThis as unknown as { scheduler: { postTask(task: () => void, options: { priority: string }): unknown } };
-            scheduler.postTask(
-              () => {
-                performance.mark('bench:drawn');
-                done(performance.now());
-                console.log('bench:drawn');
-              },
-              { priority: 'user-blocking' },
-            );
+          (window as unknown as BenchPage).benchAfterFrame(() => {
+            performance.mark('bench:drawn');
+            done(performance.now());
+            console.log('bench:drawn');
           });
           return true;
         };
@@ -116,15 +105,9 @@ export async function blankStart(browser: Browser, baseURL: string): Promise<num
   await context.route('**/bench-blank.html', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
   await context.addInitScript(() =>
     addEventListener('load', () =>
-      requestAnimationFrame(() => {
-        const { scheduler } = globalThis as unknown as { scheduler: { postTask(task: () => void, options: { priority: string }): unknown } };
-        scheduler.postTask(
-          () => {
-            performance.mark('bench:drawn');
-            console.log(`bench:drawn ${performance.now()}`);
-          },
-          { priority: 'user-blocking' },
-        );
+      (window as unknown as BenchPage).benchAfterFrame(() => {
+        performance.mark('bench:drawn');
+        console.log(`bench:drawn ${performance.now()}`);
       }),
     ),
   );
