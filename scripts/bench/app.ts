@@ -7,7 +7,8 @@
  *
  * It prints median, min and max of each figure and never fails on a number: it measures, it does not
  * judge. Main-thread tasks are read from a performance trace, so a figure is the page's own work and
- * not the time this script took to notice it.
+ * not the time this script took to notice it. Each run also times a fixed piece of page work: the
+ * figures move with the machine's load, and that row says how loaded it was.
  */
 import { type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -18,6 +19,7 @@ import { preview } from 'vite';
 import { PERSONA_KEY, storedPersona } from '../../e2e/support/appHarness';
 import { launchBenchBrowser, phoneContext, type BenchPage } from './benchBrowser';
 import { blankStart, coldStart, THROTTLE } from './coldStart';
+import { PACE_LABEL, machinePace } from './machinePace';
 import { longestTask, mainThreadTasks, type TraceEvent } from './traceTasks';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -285,6 +287,7 @@ async function main(): Promise<void> {
   const browser = await launchBenchBrowser();
   try {
     for (let run = 0; run < RUNS; run++) {
+      record(PACE_LABEL, 'ms', await machinePace(browser, baseURL));
       await startUp(browser, baseURL);
       await reader(browser, baseURL);
       process.stdout.write(`run ${run + 1}/${RUNS} done\n`);

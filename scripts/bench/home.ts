@@ -6,6 +6,7 @@
  *   BENCH_RUNS=7 npx tsx scripts/bench/home.ts
  *
  * Figures, each the median of the runs (min and max beside it):
+ * - this machine's pace at the time: a fixed piece of page work, to tell a slow run from a slow build;
  * - load to the first frame that shows the dashboard's verse card, as home starts to fade in (the
  *   splash's wait included; home is drawn, unseen, during that wait);
  * - the same less the splash's own wait before home comes in (1100 ms);
@@ -21,6 +22,7 @@ import { preview } from 'vite';
 import { storedPersona } from '../../e2e/support/appHarness';
 import { launchBenchBrowser } from './benchBrowser';
 import { blankStart, coldStart, SPLASH_HOME_DELAY_MS, type ColdStart } from './coldStart';
+import { PACE_LABEL, machinePace } from './machinePace';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PERSONA = storedPersona({ focusAreas: ['Peace', 'Hope'], reminderTimes: ['6:45 AM', '12:30 PM'] });
@@ -37,8 +39,10 @@ async function main(): Promise<void> {
   const browser = await launchBenchBrowser();
   const runs: ColdStart[] = [];
   const blanks: number[] = [];
+  const paces: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
+      paces.push(await machinePace(browser, baseURL));
       runs.push(await coldStart(browser, baseURL, PERSONA, VERSE_CARD));
       blanks.push(await blankStart(browser, baseURL));
       process.stdout.write(`run ${i + 1}/${RUNS} done\n`);
@@ -51,6 +55,7 @@ async function main(): Promise<void> {
     [
       '| cold start with a stored persona (CPU 4x) | median | min | max |',
       '|---|---|---|---|',
+      row(PACE_LABEL, paces),
       row('load to the first frame showing the verse card', runs.map((r) => r.drawn)),
       row(`the same less the splash's own ${SPLASH_HOME_DELAY_MS} ms wait`, runs.map((r) => r.drawn - SPLASH_HOME_DELAY_MS)),
       row('of which: load to the start of the splash’s wait', runs.map((r) => r.waitFrom)),
