@@ -80,7 +80,15 @@ export function isTitleHeading(line: string): boolean {
 const headingElement =
   /<(?:h[1-6]|div class="[^"]*s[^"]*"|p class="[^"]*s[^"]*"|b class="[^"]*heading[^"]*")[^>]*>(.*?)<\/(?:h[1-6]|div|p|b)>/is;
 const leadingTitleLine = /^([A-Z][^<>\r\n]{1,65}?)(?:<br\s*\/?>|\n|\r\n)/;
+/** What a text needs for `leadingTitleLine` to match: a line break, in markup or plain. */
+const hasLineBreak = (text: string) => text.includes('\n') || text.includes('<br');
 const inlineStyleTags = /<\/?(?:i|b|e)[^>]*>/gi;
+/**
+ * The first word every superscription starts with. Tested first: most verses start otherwise, and
+ * the superscription's pattern is costly to compile, which a chapter's first parse (the tap that
+ * opens it) would otherwise pay on its first verse.
+ */
+const superscriptionStart = /^(?:to|a|of)\s/i;
 const psalmSuperscription =
   /^(?:(?:To\s+the\s+(?:Chief\s+Musician|Choirmaster|director\s+of\s+music)[^.]*\.\s*)?(?:A\s+(?:Psalm|Song|Prayer|Mikhtam|Miktam|Maskil|Maschil|Shiggaion|Ode)(?:;[^.]+)?\s+of\s+[^.;\r\n]+|A\s+(?:Psalm|Song)\s+of\s+(?:Thanksgiving|Praise|Ascents|Degrees)|Of\s+David)(?:;[^.;\r\n]+)?(?:\.\s*When\s+[^.;\r\n]+)?)\./i;
 
@@ -127,7 +135,7 @@ export function parseVerseHeadingAndText(input: string): VerseParts {
     }
   }
 
-  const line = leadingTitleLine.exec(raw);
+  const line = hasLineBreak(raw) ? leadingTitleLine.exec(raw) : null;
   if (line) {
     const candidate = (line[1] ?? '').trim();
     if (!titleStoppers.has(candidate.slice(-1)) && !hasQuote(candidate) && isTitleHeading(candidate)) {
@@ -136,7 +144,8 @@ export function parseVerseHeadingAndText(input: string): VerseParts {
     }
   }
 
-  const title = psalmSuperscription.exec((raw.includes('<') ? raw.replace(inlineStyleTags, '') : raw).trimStart());
+  const plain = (raw.includes('<') ? raw.replace(inlineStyleTags, '') : raw).trimStart();
+  const title = superscriptionStart.test(plain) ? psalmSuperscription.exec(plain) : null;
   if (title) {
     const heading = title[0].trim();
     const rest = psalmTitleRemoved(raw, heading);
