@@ -93,12 +93,16 @@ test('a searched verse is scrolled to and marked; selected verses are shared and
   await expect(target).toHaveCSS('border-top-color', 'rgb(56, 189, 248)');
   await expect(target).toBeInViewport({ ratio: 1 });
   await expect(target.locator('.reader-verse__text')).toHaveCSS('font-family', /^Lora/);
+  // Named by the verse alone, with or without the selection's toggle inside it.
+  const verse17 = /^17 For God sent not his Son into the world to condemn the world; but that the world through him might be saved\.$/;
+  await expect(verse(page, 17)).toHaveAccessibleName(verse17);
   await snap(page, testInfo, 'target verse marked');
   // The mark lasts 4 s from the start of the scroll, then fades.
   await expect(target).not.toHaveAttribute('data-target', { timeout: 6000 });
   await expect(target).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
 
   await target.click();
+  await expect(verse(page, 17)).toHaveAccessibleName(verse17);
   await page.getByRole('button', { name: 'Add verse 17 to the selection' }).click();
   const menu = page.getByRole('toolbar', { name: 'Verse actions' });
   await expect(page.locator('[data-verse="16"]').getByRole('toolbar')).toBeVisible();

@@ -364,6 +364,8 @@ describe('selecting verses', () => {
     tap(verseBox(3));
     expect(within(document.querySelector('[data-verse="3"]') as HTMLElement).getByRole('toolbar')).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: /to the selection$/ })).toHaveLength(35);
+    // Named by the verse alone, not by the toggle inside it as well.
+    expect(verseBox(7)).toHaveAccessibleName(`7 ${john3[6]}`);
 
     tap(screen.getByRole('button', { name: 'Add verse 7 to the selection' }));
     tap(screen.getByRole('button', { name: 'Remove verse 3 from the selection' }));

@@ -53,15 +53,16 @@ export const VerseParagraph = memo(function VerseParagraph(props: VerseParagraph
         role="button"
         tabIndex={0}
         aria-pressed={selected}
-        // Named by the verse alone: the toggle inside has its own name.
-        aria-labelledby={`${id}-n ${id}-t`}
+        // Named by the verse alone, also while the toggle inside shows with a name of its own.
+        // Without the toggle the content is that name: a chapter's first frame sets no ids then.
+        aria-labelledby={selectionActive ? `${id}-n ${id}-t` : undefined}
         data-highlighted={highlighted || undefined}
         data-target={target || undefined}
         onClick={() => onTapBox(n)}
         onKeyDown={onKeyDown}
       >
-        <span className="reader-verse__number" id={`${id}-n`}>{`${n}  `}</span>
-        <span className="reader-verse__text" id={`${id}-t`}>
+        <span className="reader-verse__number" id={selectionActive ? `${id}-n` : undefined}>{`${n}  `}</span>
+        <span className="reader-verse__text" id={selectionActive ? `${id}-t` : undefined}>
           {verse.text}
         </span>
         {selectionActive ? (
