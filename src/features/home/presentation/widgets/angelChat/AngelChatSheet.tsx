@@ -13,11 +13,11 @@ import { inputHint, suggestionChips, type AngelChatConfig } from './angelChatCon
 import { CheckIcon, CloseIcon, EditIcon, HistoryIcon, SendIcon } from './angelChatIcons';
 import '../../../../../ui/sheets/sheetColumn.css';
 import './angelChat.css';
-import { warmAngelChatFaces } from './angelChatFaces';
+import { warmAngelChat } from './angelChatWarmUp';
 
 // With the sheet's code and styles loaded, before any sheet opens: from a Bible page that is well
 // before the tap, as those pages load it with their own code.
-warmAngelChatFaces();
+warmAngelChat();
 
 /** Tallest the input field grows (five lines) before it scrolls. */
 const INPUT_MAX_HEIGHT = 5 * 20;

@@ -1,3 +1,4 @@
+import { BibleSearchService } from '../../../../bible/data/services/bibleSearchService';
 import { layOutUnseen } from '../../../../../ui/layOutUnseen';
 import { whenIdle } from '../../../../../ui/whenIdle';
 
@@ -15,7 +16,16 @@ const sampleChat =
   '<span style="font-weight:700">John 3:16</span> <span style="font-size:12px;font-weight:700;line-height:1.2">John 3:16</span></div>' +
   '<div class="angel-chat__meta">9:41 AM</div></div><button class="angel-chat__chip">I need peace</button></div>';
 
-/** Sets the chat sheet's faces up once the main thread is idle; the sheet's styles must be loaded. */
-export function warmAngelChatFaces(): void {
-  whenIdle(() => layOutUnseen(sampleChat));
+/**
+ * Readies what the sheet's first frame would otherwise set up inside the tap that opens it, once the
+ * main thread is idle; the sheet's styles must be loaded. Besides the faces, the recognition of
+ * references in a message: its pattern holds every book name, and building and compiling it took
+ * some 3 ms at full speed on the first message. V8 compiles a pattern apart for text with
+ * characters beyond Latin-1, as every greeting has, so the sample has one too.
+ */
+export function warmAngelChat(): void {
+  whenIdle(() => {
+    layOutUnseen(sampleChat);
+    BibleSearchService.instance.extractReferences('Hi friend! 🕊️ John 3:16');
+  });
 }
