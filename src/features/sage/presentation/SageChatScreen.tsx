@@ -16,6 +16,8 @@ import { RoundIconButton } from '../../../ui/buttons';
 import './sageChat/sageChat.css';
 import './sages.css';
 import { chatNotCleared, showNotSaved } from '../../../ui/snackbar/saveFailedNotice';
+import { whenIdle } from '../../../ui/whenIdle';
+import { BibleSearchService } from '../../bible/data/services/bibleSearchService';
 
 export interface SageChatScreenProps {
   sage: SageCharacter;
@@ -27,6 +29,10 @@ export interface SageChatScreenProps {
 
 /** Quick replies are offered while the chat is this short. */
 const QUICK_REPLIES_BELOW = 4;
+
+// This code loads with the Sage tab, well before a chat opens: its first message then finds the
+// recognition of references ready.
+whenIdle(() => BibleSearchService.instance.prepareReferences());
 
 /** The one-to-one chat with a sage. */
 export function SageChatScreen({ sage, angelId, userName }: SageChatScreenProps) {

@@ -50,6 +50,16 @@ export class BibleSearchService {
     return new RegExp(String.raw`\b(` + group + String.raw`)\b\s+(\d{1,3})(?:\s*[:.]\s*(\d{1,3})(?:\s*-\s*\d{1,3})?)?`, 'gi');
   }
 
+  /**
+   * Builds and compiles the reference pattern ahead of the first message a chat shows, which would
+   * otherwise pay for it (some 3 ms at full speed: the pattern holds every book name). V8 compiles
+   * a pattern apart for text with characters beyond Latin-1, as chat messages mostly have, so the
+   * sample has one too.
+   */
+  prepareReferences(): void {
+    this.extractReferences('Peace 🕊️ John 3:16');
+  }
+
   /** Every reference in the text, in text order. */
   extractReferences(text: string): ScriptureReferenceMatch[] {
     if (text.trim() === '') return [];

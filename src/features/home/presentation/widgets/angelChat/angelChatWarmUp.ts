@@ -18,14 +18,12 @@ const sampleChat =
 
 /**
  * Readies what the sheet's first frame would otherwise set up inside the tap that opens it, once the
- * main thread is idle; the sheet's styles must be loaded. Besides the faces, the recognition of
- * references in a message: its pattern holds every book name, and building and compiling it took
- * some 3 ms at full speed on the first message. V8 compiles a pattern apart for text with
- * characters beyond Latin-1, as every greeting has, so the sample has one too.
+ * main thread is idle: its faces and the recognition of references in its messages. The sheet's
+ * styles must be loaded.
  */
 export function warmAngelChat(): void {
   whenIdle(() => {
     layOutUnseen(sampleChat);
-    BibleSearchService.instance.extractReferences('Hi friend! 🕊️ John 3:16');
+    BibleSearchService.instance.prepareReferences();
   });
 }
