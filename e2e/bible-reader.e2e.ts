@@ -92,7 +92,7 @@ test('a searched verse is scrolled to and marked; selected verses are shared and
   await expect(target).toHaveAttribute('data-target', 'true');
   await expect(target).toHaveCSS('border-top-color', 'rgb(56, 189, 248)');
   await expect(target).toBeInViewport({ ratio: 1 });
-  await expect(target.locator('.reader-verse__text')).toHaveCSS('font-family', /^Lora/);
+  await expect(target).toHaveCSS('font-family', /^Lora/);
   // Named by the verse alone, with or without the selection's toggle inside it.
   const verse17 = /^17 For God sent not his Son into the world to condemn the world; but that the world through him might be saved\.$/;
   await expect(verse(page, 17)).toHaveAccessibleName(verse17);

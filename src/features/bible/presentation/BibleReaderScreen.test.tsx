@@ -132,8 +132,9 @@ describe('loading a chapter', () => {
     await pass(50);
     expect(document.querySelectorAll('[data-verse]')).toHaveLength(36);
     expect(verseBox(16)).toHaveTextContent(john3[15] as string);
-    // One element holds the whole text of a verse.
-    expect([...verseBox(16).querySelectorAll('.reader-verse__text')].map((el) => el.textContent)).toEqual([john3[15]]);
+    // One text holds the whole text of a verse, after its number.
+    const texts = [...verseBox(16).childNodes].filter((node) => node.nodeType === Node.TEXT_NODE).map((node) => node.textContent);
+    expect(texts).toEqual([john3[15]]);
     expect(markedVerses()).toEqual([]);
     expect(history()[0]).toMatchObject({ chapter: 3, verse: 1, snippet: john3[0] });
     expect(totalXp()).toBe(15);

@@ -1,4 +1,4 @@
-import { memo, useId, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, type KeyboardEvent, type ReactNode } from 'react';
 import type { BibleVerse } from '../../domain/models/bibleVerse';
 import { CheckIcon, PlusIcon } from './readerIcons';
 
@@ -37,7 +37,6 @@ export const VerseParagraph = memo(function VerseParagraph(props: VerseParagraph
   const { verse, selected, highlighted, target, selectionActive, onTapBox, onTapToggle, itemRef, menu } = props;
   const n = verse.verse;
   const heading = verse.heading?.trim();
-  const id = useId();
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
@@ -54,17 +53,15 @@ export const VerseParagraph = memo(function VerseParagraph(props: VerseParagraph
         tabIndex={0}
         aria-pressed={selected}
         // Named by the verse alone, also while the toggle inside shows with a name of its own.
-        // Without the toggle the content is that name: a chapter's first frame sets no ids then.
-        aria-labelledby={selectionActive ? `${id}-n ${id}-t` : undefined}
+        // Without the toggle the content is that name.
+        aria-label={selectionActive ? `${n} ${verse.text}` : undefined}
         data-highlighted={highlighted || undefined}
         data-target={target || undefined}
         onClick={() => onTapBox(n)}
         onKeyDown={onKeyDown}
       >
-        <span className="reader-verse__number" id={selectionActive ? `${id}-n` : undefined}>{`${n}  `}</span>
-        <span className="reader-verse__text" id={selectionActive ? `${id}-t` : undefined}>
-          {verse.text}
-        </span>
+        <span className="reader-verse__number">{`${n}  `}</span>
+        {verse.text}
         {selectionActive ? (
           <button
             type="button"

@@ -10,7 +10,7 @@ const sampleReader =
   '<div class="reader"><header class="reader-header"><h1 class="reader-header__title">Genesis 1</h1>' +
   '<button class="reader-header__ask">ASK MIKEY</button><span class="reader-header__version-code">KJV</span></header>' +
   '<div class="reader-verse"><h3 class="reader-verse__heading">The Creation</h3><div class="reader-verse__box">' +
-  '<span class="reader-verse__number">1  </span><span class="reader-verse__text">In the beginning God created the heaven and the earth.</span>' +
+  '<span class="reader-verse__number">1  </span>In the beginning God created the heaven and the earth.' +
   '</div></div>' +
   '<footer class="reader-footer"><button class="reader-footer__link">Next Chapter</button>' +
   '<div class="reader-footer__loaded">Loaded Successfully</div><button class="reader-footer__journal">ADD TO JOURNAL</button></footer></div>';
