@@ -22,7 +22,8 @@ test.describe("the browser's back button", () => {
 
     await page.goBack();
     await expect(dialog).toHaveCount(0);
-    // Only the dialog went: the history is as it was.
+    // Only the dialog went: the page is still there, and its history is as it was.
+    await expect(page.getByRole('heading', { name: 'Reading History' })).toBeVisible();
     await expect(page.getByRole('list', { name: 'Readings' }).getByRole('listitem')).toHaveCount(2);
 
     await page.goBack();
