@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
+import { expect, test } from './support/quietClock';
 import { BACKEND_CORS, PERSONA_KEY, button, routeBackendStandIn, stubAuthUser, stubSessionAnswer, snap, storePreference, storedPersona } from './support/appHarness';
 
 /** A backend address on this machine; every request to it is answered by `page.route`. */

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/quietClock';
 import { button, openMainTab, seedPersona, snap, storedPersona } from './support/appHarness';
 
 /** A stored persona sends the splash straight home (local mode: no backend is set). */

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
+import { expect, test } from './support/quietClock';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { button, openMainTab, seedPersona, snap, storedPersona } from './support/appHarness';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/quietClock';
 import { button, seedPersona, snap, storedPersona } from './support/appHarness';
 
 /** Services the app could reach; every request to them is refused here, so nothing leaves the machine. */

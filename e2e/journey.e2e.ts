@@ -1,11 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, pageDay, test } from './support/quietClock';
 import { button, seedPersona, seedPreference, snap, storedPersona } from './support/appHarness';
 
-/** Today's key as the progress service stores the last active day, so opening the app grants no daily XP. */
-function todayKey(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 test.describe('journey stage sheet', () => {
   test.beforeEach(async ({ page }) => {
@@ -36,7 +31,8 @@ test.describe('journey tab', () => {
   test.beforeEach(async ({ page }) => {
     await seedPersona(page, storedPersona({ angelId: 'raph' }));
     await seedPreference(page, 'orvenna_total_xp', 2499);
-    await seedPreference(page, 'orvenna_last_active_date', todayKey());
+    // The page's today as the progress service keeps the last active day: opening the app grants no daily XP.
+    await seedPreference(page, 'orvenna_last_active_date', pageDay());
   });
 
   test('shows the stage, the objective and the road; pills, QUESTS and the foot badge open their stage sheets', async ({ page }, testInfo) => {

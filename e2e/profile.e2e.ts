@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, pageDay, test } from './support/quietClock';
 import { button, PERSONA_KEY, seedPersona, seedPreference, snap, storedPersona } from './support/appHarness';
 
 /** The id of a device user without an account: "local_user_" and the FNV-1a hash of the persona's name. */
@@ -12,11 +13,8 @@ function localUserId(name: string): string {
 }
 
 const ANN = localUserId('Ann');
-const today = () => {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T08:15:00.000`;
-};
+/** This morning on the page's clock. */
+const today = () => `${pageDay()}T08:15:00.000`;
 
 async function seedArchives(page: Page): Promise<void> {
   const at = today();

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/quietClock';
 import { button, openMainTab, routeGeminiStub, seedGeminiOverride, seedPersona, snap, storedPersona } from './support/appHarness';
 
 const PERSONA = storedPersona({ angelId: 'raph', focusAreas: ['Leadership', 'Wisdom'] });

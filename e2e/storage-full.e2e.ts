@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/quietClock';
 import { openMainTab, seedPersona, snap, storedPersona } from './support/appHarness';
 
 /**
