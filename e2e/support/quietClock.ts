@@ -1,7 +1,7 @@
 import { test as base } from '@playwright/test';
 
 /**
- * A Wednesday morning, hours after every reminder time the tests store or pick: no meditation slot
+ * A Wednesday morning, hours from every reminder time the tests store or pick: no meditation slot
  * falls due while a test runs, none is open, and none is so recently missed that its alarm still
  * comes. Home keeps a clock for those slots, and on the machine's clock a test that happened to run
  * across a reminder time (06:45 for the stored persona) got the alarm over whatever it was doing.
