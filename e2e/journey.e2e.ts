@@ -1,7 +1,6 @@
 import { expect, pageDay, test } from './support/quietClock';
 import { button, seedPersona, seedPreference, snap, storedPersona } from './support/appHarness';
 
-
 test.describe('journey stage sheet', () => {
   test.beforeEach(async ({ page }) => {
     await seedPersona(page, storedPersona({ angelId: 'raph' }));
