@@ -20,11 +20,12 @@ import { PERSONA_KEY, storedPersona } from '../../e2e/support/appHarness';
 import { launchBenchBrowser, phoneContext, type BenchPage } from './benchBrowser';
 import { blankStart, coldStart, THROTTLE } from './coldStart';
 import { PACE_LABEL, machinePace } from './machinePace';
+import { reminderTimesAwayFrom } from './reminderTimes';
 import { longestTask, mainThreadTasks, type TraceEvent } from './traceTasks';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DIST = 'dist';
-const PERSONA = storedPersona();
+const PERSONA = storedPersona({ reminderTimes: reminderTimesAwayFrom(new Date(), 1) });
 /** Home's greeting: a cold start lasts until a frame shows it. */
 const HOME = { name: 'Hi, Ann' };
 /** Longest wait for something a press should bring. */

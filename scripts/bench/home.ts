@@ -23,9 +23,10 @@ import { storedPersona } from '../../e2e/support/appHarness';
 import { launchBenchBrowser } from './benchBrowser';
 import { blankStart, coldStart, SPLASH_HOME_DELAY_MS, type ColdStart } from './coldStart';
 import { PACE_LABEL, machinePace } from './machinePace';
+import { reminderTimesAwayFrom } from './reminderTimes';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const PERSONA = storedPersona({ focusAreas: ['Peace', 'Hope'], reminderTimes: ['6:45 AM', '12:30 PM'] });
+const PERSONA = storedPersona({ focusAreas: ['Peace', 'Hope'], reminderTimes: reminderTimesAwayFrom(new Date(), 2) });
 const VERSE_CARD = 'section[aria-label="Today’s Bible Verse"]';
 
 function row(label: string, values: number[]): string {
