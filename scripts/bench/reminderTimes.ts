@@ -3,6 +3,8 @@
  * the machine's clock, as their frames and timers need; a fixed reminder time would, on a run that
  * crossed it, raise the meditation alarm over the page being measured.
  */
+import { formatReminderTime } from '../../src/core/services/reminderTimes';
+
 const FIRST_AHEAD_HOURS = 6;
 const HOURS_APART = 2;
 
@@ -10,7 +12,6 @@ const HOURS_APART = 2;
 export function reminderTimesAwayFrom(now: Date, count: number): string[] {
   return Array.from({ length: count }, (_, i) => {
     const at = new Date(now.getTime() + (FIRST_AHEAD_HOURS + i * HOURS_APART) * 3_600_000);
-    const hour = at.getHours();
-    return `${hour % 12 === 0 ? 12 : hour % 12}:${String(at.getMinutes()).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
+    return formatReminderTime(at.getHours() * 60 + at.getMinutes(), false);
   });
 }
