@@ -97,3 +97,11 @@ export function ordinalSuffix(day: number): string {
 export function ordinalDay(day: number): string {
   return `${day}${ordinalSuffix(day)}`;
 }
+
+export const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+/** The time of day as the chats and archives show it: 9:41 AM, 12:05 PM, 12:30 AM. */
+export function formatClockTime(time: Date): string {
+  const hour = time.getHours();
+  return `${hour % 12 === 0 ? 12 : hour % 12}:${pad2(time.getMinutes())} ${hour < 12 ? 'AM' : 'PM'}`;
+}

@@ -5,7 +5,7 @@ import type { SageCharacter } from '../../data/SageCharacter';
 import type { ChatMessage } from '../ChatMessage';
 import { SagePortrait } from '../SagePortrait';
 import { PencilIcon } from '../sageIcons';
-import { formatClockTime } from './chatTimes';
+import { formatClockTime } from '../../../../core/services/dates';
 
 const LONG_PRESS_MS = 500;
 /** A finger that moves this far is scrolling, not pressing. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatClockTime, formatDateHeader, shouldShowDatePill } from './chatTimes';
+import { formatClockTime } from '../../../../core/services/dates';
+import { formatDateHeader, shouldShowDatePill } from './chatTimes';
 
 // Runs in New York: the week of 8 March 2026 has a 23-hour day.
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);

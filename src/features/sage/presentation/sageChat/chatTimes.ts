@@ -1,15 +1,6 @@
-import { calendarDaysBetween } from '../../../../core/services/dates';
+import { calendarDaysBetween, SHORT_MONTHS } from '../../../../core/services/dates';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-export const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
-
-/** 9:41 AM, 12:05 PM, 12:30 AM. */
-export function formatClockTime(time: Date): string {
-  const hour = time.getHours() % 12 === 0 ? 12 : time.getHours() % 12;
-  const minutes = String(time.getMinutes()).padStart(2, '0');
-  return `${hour}:${minutes} ${time.getHours() < 12 ? 'AM' : 'PM'}`;
-}
-
 /**
  * The date pill over a day's first message: Today, Yesterday, the weekday
  * within the last week, else "Mar 12, 2026" (also for a date still ahead).

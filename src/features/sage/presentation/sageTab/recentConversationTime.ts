@@ -1,5 +1,4 @@
-import { calendarDaysBetween } from '../../../../core/services/dates';
-import { formatClockTime, SHORT_MONTHS } from '../sageChat/chatTimes';
+import { calendarDaysBetween, formatClockTime, SHORT_MONTHS } from '../../../../core/services/dates';
 
 /** "Today • 9:41 AM", "Yesterday • 9:41 AM", else "Mar 5 • 9:41 AM" (also for a time still ahead). */
 export function formatRecentTime(time: Date, now: Date = new Date()): string {

@@ -1,7 +1,5 @@
-import { calendarDaysBetween, parseIsoDateTime } from '../../../../../core/services/dates';
+import { calendarDaysBetween, formatClockTime, parseIsoDateTime, SHORT_MONTHS } from '../../../../../core/services/dates';
 import { platform } from '../../../../../platform/platform';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 function now(): Date {
   return platform().clock.now();
@@ -21,10 +19,7 @@ export function formatMessageTime(value?: Date | string | null): string {
   if (value === undefined || value === null) {
     return now().toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
   }
-  const date = toDate(value);
-  const hour = date.getHours();
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${hour % 12 === 0 ? 12 : hour % 12}:${minutes} ${hour < 12 ? 'AM' : 'PM'}`;
+  return formatClockTime(toDate(value));
 }
 
 /** "Today", "Yesterday", "Mar 12" or, in another year, "Mar 12, 2025". */
@@ -35,7 +30,7 @@ export function formatDateHeader(value?: Date | string | null): string {
   const days = calendarDaysBetween(date, today);
   if (days === 0) return 'Today';
   if (days === 1) return 'Yesterday';
-  const monthDay = `${MONTHS[date.getMonth()]} ${date.getDate()}`;
+  const monthDay = `${SHORT_MONTHS[date.getMonth()]} ${date.getDate()}`;
   return date.getFullYear() === today.getFullYear() ? monthDay : `${monthDay}, ${date.getFullYear()}`;
 }
 
