@@ -1,4 +1,5 @@
 import { test as base } from '@playwright/test';
+import { dayKey } from '../../src/core/services/dates';
 
 /**
  * A Wednesday morning, hours from every reminder time the tests store or pick: no meditation slot
@@ -10,8 +11,7 @@ export const PAGE_START = new Date(2026, 2, 4, 10, 0, 0);
 
 /** The page's date as the app keys its days ("2026-03-04"). */
 export function pageDay(): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${PAGE_START.getFullYear()}-${pad(PAGE_START.getMonth() + 1)}-${pad(PAGE_START.getDate())}`;
+  return dayKey(PAGE_START);
 }
 
 /**
