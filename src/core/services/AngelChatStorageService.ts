@@ -1,3 +1,5 @@
+import { ANGEL_FULL_NAMES, angelOfPartOfId, angelOfWholeId } from '../config/angelIds';
+import { ANGEL_PICTURES } from '../config/imageAssets';
 import { debugLog, describeError } from '../../platform/debugLog';
 import { AngelChatSession, type RecentAngelConversation } from './AngelChatSession';
 import {
@@ -175,19 +177,11 @@ export class AngelChatStorageService {
   }
 
   static getAngelName(angelId: string): string {
-    const id = angelId.toLowerCase();
-    if (id.includes('mike')) return 'Michael';
-    if (id.includes('raph')) return 'Raphael';
-    if (id.includes('uri') || id.includes('yuri')) return 'Uriel';
-    return 'Gabriel';
+    return ANGEL_FULL_NAMES[angelOfPartOfId(angelId)];
   }
 
   static getAngelFaceImage(angelId: string): string {
-    const id = angelId.toLowerCase();
-    if (id === 'uri' || id === 'yuri') return 'assets/images/can_i_know_your_name_uri.png';
-    if (id === 'raph') return 'assets/images/can_i_know_your_name_raph.png';
-    if (id === 'mikey') return 'assets/images/can_i_know_your_name_mikey.png';
-    return 'assets/images/can_i_know_your_name.png';
+    return ANGEL_PICTURES[angelOfWholeId(angelId)].face;
   }
 
   private static sessionsOrEmpty(angelId: string, u: string): AngelChatSession[] {

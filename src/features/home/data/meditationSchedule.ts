@@ -3,6 +3,7 @@
  * the reminder texts, the last completion and the moment asked about; the scheduler controller
  * drives the card, the countdown and the alarms from them.
  */
+import { ANGEL_FULL_NAMES, angelOfPartOfId } from '../../../core/config/angelIds';
 import { addDays, dayKey } from '../../../core/services/dates';
 import { parseSessionMinutes } from '../../../core/services/sessionLength';
 
@@ -223,11 +224,7 @@ export function sessionMinutesToRecord(sessionDuration: string): number {
 
 /** The angel's full name in notifications; ids are matched by substring ("mikey", "yuri"). */
 export function angelNotificationName(angelId: string): string {
-  const id = angelId.toLowerCase();
-  if (id.includes('mike')) return 'Michael';
-  if (id.includes('raph')) return 'Raphael';
-  if (id.includes('uri')) return 'Uriel';
-  return 'Gabriel';
+  return ANGEL_FULL_NAMES[angelOfPartOfId(angelId)];
 }
 
 export const DEFAULT_TOPICS: readonly string[] = Object.freeze(['Faith & Hope', 'Spiritual Growth', 'Peace & Stillness']);

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { angelOfWholeId } from '../../../../core/config/angelIds';
+import { ANGEL_PICTURES } from '../../../../core/config/imageAssets';
 import { pointerOverOut } from '../../../../ui/pointerOverOut';
 import { AssetPicture } from '../../../welcome/presentation/widgets/AssetPicture';
 
@@ -9,17 +11,8 @@ export interface AngelFloatingBadgeProps {
 
 /** Name and face of the badge, by the lower-cased id compared whole. */
 export function badgeAngel(angelId: string): { name: string; face: string } {
-  switch (angelId.toLowerCase()) {
-    case 'uri':
-    case 'yuri':
-      return { name: 'URI', face: 'assets/images/can_i_know_your_name_uri.png' };
-    case 'raph':
-      return { name: 'RAPH', face: 'assets/images/can_i_know_your_name_raph.png' };
-    case 'mikey':
-      return { name: 'MIKEY', face: 'assets/images/can_i_know_your_name_mikey.png' };
-    default:
-      return { name: 'GABE', face: 'assets/images/can_i_know_your_name.png' };
-  }
+  const angel = angelOfWholeId(angelId);
+  return { name: angel.toUpperCase(), face: ANGEL_PICTURES[angel].face };
 }
 
 /**

@@ -1,60 +1,12 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { showBottomSheet, useRouteState, useSnackbar, type NavigatorHandle } from '../../../../ui/navigator';
+import { GUARDIAN_ANGELS } from '../../data/guardianAngels';
 import { FacePicture } from '../FacePicture';
 import { ProfileIcon } from '../profileIcons';
 import { showProblem, showSaved } from '../profileSnackbars';
 import { normaliseAngelChoice, saveGuardianAngel } from './profileEdits';
 import { SheetButton } from './SheetButton';
 import './profileSheets.css';
-
-export interface AngelInfo {
-  readonly id: string;
-  readonly name: string;
-  readonly title: string;
-  readonly description: string;
-  readonly face: string;
-  readonly color: string;
-  readonly lightColor: string;
-}
-
-export const GUARDIAN_ANGELS: readonly AngelInfo[] = [
-  {
-    id: 'gabe',
-    name: 'Gabriel',
-    title: 'Angel of Revelation & Guidance',
-    description: "Brings God's truth, divine encouragement, and clarity for your life journey.",
-    face: 'assets/images/can_i_know_your_name.png',
-    color: '#0284C7',
-    lightColor: '#E0F2FE',
-  },
-  {
-    id: 'mikey',
-    name: 'Michael',
-    title: 'Angel of Courage & Protection',
-    description: 'Empowers you with faith strength, spiritual defense, and unwavering discipline.',
-    face: 'assets/images/can_i_know_your_name_mikey.png',
-    color: '#EA580C',
-    lightColor: '#FFEDD5',
-  },
-  {
-    id: 'raph',
-    name: 'Raphael',
-    title: 'Angel of Healing & Grace',
-    description: 'Nurtures your spirit with inner peace, emotional restoration, and divine comfort.',
-    face: 'assets/images/can_i_know_your_name_raph.png',
-    color: '#059669',
-    lightColor: '#D1FAE5',
-  },
-  {
-    id: 'uri',
-    name: 'Uriel',
-    title: 'Angel of Wisdom & Illumination',
-    description: 'Illuminates scripture understanding, divine discernment, and spiritual insight.',
-    face: 'assets/images/can_i_know_your_name_uri.png',
-    color: '#7C3AED',
-    lightColor: '#EDE9FE',
-  },
-];
 
 export interface ChangeGuardianAngelOptions {
   currentAngelId: string;

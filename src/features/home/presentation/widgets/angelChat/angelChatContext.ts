@@ -3,6 +3,8 @@
  * conversation key, the suggestion chips, the input hint and the chapter
  * handed to the reply service. Pure functions of the sheet's configuration.
  */
+import { angelOfWholeId } from '../../../../../core/config/angelIds';
+import type { AngelPictureId } from '../../../../../core/config/imageAssets';
 
 /** The default verse of a sheet opened without one; it counts as no verse. */
 export const DEFAULT_VERSE_REFERENCE = '1 John 1:7';
@@ -46,19 +48,11 @@ export function resolveAngelChatConfig(angelId: string, userName: string, option
 
 const DOVE = '\u{1F54A}\u{FE0F}';
 
-/** "Gabe", "Raph", "Mikey" or "Yuri". */
+const SHORT_NAMES: Readonly<Record<AngelPictureId, string>> = { gabe: 'Gabe', raph: 'Raph', mikey: 'Mikey', uri: 'Yuri' };
+
+/** "Gabe", "Raph", "Mikey" or "Yuri", by the id compared whole. */
 export function angelShortName(angelId: string): string {
-  switch (angelId.toLowerCase()) {
-    case 'uri':
-    case 'yuri':
-      return 'Yuri';
-    case 'raph':
-      return 'Raph';
-    case 'mikey':
-      return 'Mikey';
-    default:
-      return 'Gabe';
-  }
+  return SHORT_NAMES[angelOfWholeId(angelId)];
 }
 
 /** The name the angel calls the user by. */

@@ -3,23 +3,16 @@
  * topic, what the verse means, how it speaks to the user's journey, and the
  * replies given when the companion service gives none.
  */
+import { angelOfWholeId } from '../../../../../core/config/angelIds';
+import { ANGEL_PICTURES } from '../../../../../core/config/imageAssets';
 import { angelShortName } from '../angelChat/angelChatContext';
 
 /** The angel's name as this sheet shows it, as the angel chat does ("Yuri" for "uri"): the id compared whole. */
 export const reflectionAngelName = angelShortName;
 
+/** The face, by the id compared whole. */
 export function reflectionAngelFace(angelId: string): string {
-  switch (angelId.toLowerCase()) {
-    case 'uri':
-    case 'yuri':
-      return 'assets/images/can_i_know_your_name_uri.png';
-    case 'raph':
-      return 'assets/images/can_i_know_your_name_raph.png';
-    case 'mikey':
-      return 'assets/images/can_i_know_your_name_mikey.png';
-    default:
-      return 'assets/images/can_i_know_your_name.png';
-  }
+  return ANGEL_PICTURES[angelOfWholeId(angelId)].face;
 }
 
 /** The verse's topic, else the first focus area, else "Spiritual Growth". */

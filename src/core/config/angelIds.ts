@@ -1,0 +1,38 @@
+/**
+ * Which of the four angels an id names. Ids reach the app in several spellings (older builds wrote
+ * "yuri", and the profile once kept full names), and two rules have grown up for them: screens
+ * that show the angel's pictures compare the id whole, and screens that name the angel look for
+ * part of it. Both fall back to Gabe.
+ */
+import type { AngelPictureId } from './imageAssets';
+
+/** The id compared whole, lower-cased; "yuri" is Uri. */
+export function angelOfWholeId(angelId: string): AngelPictureId {
+  switch (angelId.toLowerCase()) {
+    case 'uri':
+    case 'yuri':
+      return 'uri';
+    case 'raph':
+      return 'raph';
+    case 'mikey':
+      return 'mikey';
+    default:
+      return 'gabe';
+  }
+}
+
+/** The first of "mike", "raph" and "uri" found in the lower-cased id. */
+export function angelOfPartOfId(angelId: string): AngelPictureId {
+  const id = angelId.toLowerCase();
+  if (id.includes('mike')) return 'mikey';
+  if (id.includes('raph')) return 'raph';
+  if (id.includes('uri')) return 'uri';
+  return 'gabe';
+}
+
+export const ANGEL_FULL_NAMES: Readonly<Record<AngelPictureId, string>> = {
+  gabe: 'Gabriel',
+  mikey: 'Michael',
+  raph: 'Raphael',
+  uri: 'Uriel',
+};
