@@ -1,3 +1,4 @@
+import { readInteger, readText } from './recordFields';
 /** The eight values of one verse of the day. */
 export interface DailyVerseFields {
   /** Canonical book name, as the Bible repository expects it ("Psalms"). */
@@ -13,24 +14,6 @@ export interface DailyVerseFields {
   readonly angelInsight: string;
   /** Upper-case translation code. */
   readonly translation: string;
-}
-
-function isAbsent(value: unknown): value is null | undefined {
-  return value === undefined || value === null;
-}
-
-function readText(map: Record<string, unknown>, key: string, fallback: string): string {
-  const value = map[key];
-  if (isAbsent(value)) return fallback;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not text`);
-  return value;
-}
-
-function readInt(map: Record<string, unknown>, key: string, fallback: number): number {
-  const value = map[key];
-  if (isAbsent(value)) return fallback;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError(`"${key}" is not an integer`);
-  return value;
 }
 
 /**
@@ -67,8 +50,8 @@ export class DailyVerseModel implements DailyVerseFields {
   static fromJson(map: Record<string, unknown>): DailyVerseModel {
     return new DailyVerseModel({
       bookName: readText(map, 'bookName', 'John'),
-      chapterNumber: readInt(map, 'chapterNumber', 1),
-      verseNumber: readInt(map, 'verseNumber', 1),
+      chapterNumber: readInteger(map, 'chapterNumber', 1),
+      verseNumber: readInteger(map, 'verseNumber', 1),
       reference: readText(map, 'reference', 'John 1:1'),
       verseText: readText(map, 'verseText', ''),
       topic: readText(map, 'topic', 'Spiritual Growth'),

@@ -1,5 +1,6 @@
 import { parseIsoDateTime, toLocalIsoString } from '../services/dates';
 import { platform } from '../../platform/platform';
+import { isPresent, readId, readInteger, readText, readTextList } from './recordFields';
 
 export interface GamificationStatsFields {
   id: string | null;
@@ -14,48 +15,12 @@ export interface GamificationStatsFields {
   completedMilestones: readonly string[];
 }
 
-function present(map: Record<string, unknown>, key: string): boolean {
-  return map[key] !== undefined && map[key] !== null;
-}
-
-function text(map: Record<string, unknown>, key: string, fallback: string): string {
-  if (!present(map, key)) return fallback;
-  const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not text`);
-  return value;
-}
-
-function integer(map: Record<string, unknown>, key: string, fallback: number): number {
-  if (!present(map, key)) return fallback;
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
-  return value;
-}
-
-function optionalId(map: Record<string, unknown>): string | null {
-  if (!present(map, 'id')) return null;
-  const value = map.id;
-  // Identity columns arrive as numbers, uuid columns as text.
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isInteger(value)) return String(value);
-  throw new TypeError('"id" is not text');
-}
-
 function lastActive(map: Record<string, unknown>): string | null {
-  if (!present(map, 'last_active_date')) return null;
+  if (!isPresent(map.last_active_date)) return null;
   const value = map.last_active_date;
   if (typeof value !== 'string') throw new TypeError('"last_active_date" is not text');
   const parsed = parseIsoDateTime(value);
   return parsed ? toLocalIsoString(parsed) : null;
-}
-
-function textList(map: Record<string, unknown>, key: string): string[] {
-  if (!present(map, key)) return [];
-  const value = map[key];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value.map((element: unknown) =>
-    typeof element === 'string' ? element : element !== null && typeof element === 'object' ? JSON.stringify(element) : String(element),
-  );
 }
 
 /** One row of "gamification_stats": a user's XP, rank and streak. Immutable. */
@@ -87,14 +52,14 @@ export class GamificationStatsModel implements GamificationStatsFields {
    */
   static fromJson(map: Record<string, unknown>): GamificationStatsModel {
     return new GamificationStatsModel({
-      id: optionalId(map),
-      userId: text(map, 'user_id', ''),
-      rank: text(map, 'rank', 'SEEDLING'),
-      totalXp: integer(map, 'total_xp', 0),
-      streakCount: integer(map, 'streak_count', 1),
-      targetDays: integer(map, 'target_days', 20),
+      id: readId(map),
+      userId: readText(map, 'user_id', ''),
+      rank: readText(map, 'rank', 'SEEDLING'),
+      totalXp: readInteger(map, 'total_xp', 0),
+      streakCount: readInteger(map, 'streak_count', 1),
+      targetDays: readInteger(map, 'target_days', 20),
       lastActiveDate: lastActive(map),
-      completedMilestones: textList(map, 'completed_milestones'),
+      completedMilestones: readTextList(map, 'completed_milestones'),
     });
   }
 

@@ -1,5 +1,6 @@
 import { platform } from '../../platform/platform';
 import { parseIsoDateTime, toLocalIsoString } from '../services/dates';
+import { isPresent, readId, readText } from './recordFields';
 
 /**
  * One journal entry: a row of "journal_entries", kept on the device with the
@@ -17,26 +18,6 @@ export interface JournalEntryFields {
   mood?: string | null;
   tags?: readonly string[];
   createdAt?: Date;
-}
-
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-function readText(map: Record<string, unknown>, key: string): string | null {
-  const value = map[key];
-  if (!isPresent(value)) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not text`);
-  return value;
-}
-
-/** Backend ids may come back as numbers (identity columns) or text (uuid). */
-function readId(map: Record<string, unknown>): string | null {
-  const value = map.id;
-  if (!isPresent(value)) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isInteger(value)) return String(value);
-  throw new TypeError('"id" is not text');
 }
 
 function readTags(map: Record<string, unknown>): string[] {
@@ -75,17 +56,17 @@ export class JournalEntryModel {
 
   /** Absent keys take their defaults; a present value of the wrong kind throws. */
   static fromJson(map: Record<string, unknown>): JournalEntryModel {
-    const created = readText(map, 'created_at');
+    const created = readText(map, 'created_at', null);
     return new JournalEntryModel({
       id: readId(map),
-      userId: readText(map, 'user_id') ?? '',
-      title: readText(map, 'title') ?? 'Reflection',
-      topic: readText(map, 'topic'),
-      content: readText(map, 'content') ?? '',
-      verseText: readText(map, 'verse_text'),
-      scriptureReference: readText(map, 'scripture_reference'),
-      dateString: readText(map, 'date_string'),
-      mood: readText(map, 'mood'),
+      userId: readText(map, 'user_id', ''),
+      title: readText(map, 'title', 'Reflection'),
+      topic: readText(map, 'topic', null),
+      content: readText(map, 'content', ''),
+      verseText: readText(map, 'verse_text', null),
+      scriptureReference: readText(map, 'scripture_reference', null),
+      dateString: readText(map, 'date_string', null),
+      mood: readText(map, 'mood', null),
       tags: readTags(map),
       createdAt: (created === null ? null : parseIsoDateTime(created)) ?? platform().clock.now(),
     });

@@ -1,5 +1,6 @@
 import { toLocalIsoString } from '../services/dates';
 import { platform } from '../../platform/platform';
+import { isPresent, readInteger, readText, readTextList } from './recordFields';
 
 export interface JourneySettingsFields {
   userId: string;
@@ -11,33 +12,6 @@ export interface JourneySettingsFields {
   /** Zero-padded hours, such as "07:30 AM". */
   reminderTimes: readonly string[];
   curationStatus: string;
-}
-
-function present(map: Record<string, unknown>, key: string): boolean {
-  return map[key] !== undefined && map[key] !== null;
-}
-
-function text(map: Record<string, unknown>, key: string, fallback: string): string {
-  if (!present(map, key)) return fallback;
-  const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not text`);
-  return value;
-}
-
-function integer(map: Record<string, unknown>, key: string, fallback: number): number {
-  if (!present(map, key)) return fallback;
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
-  return value;
-}
-
-function textList(map: Record<string, unknown>, key: string, fallback: readonly string[]): string[] {
-  if (!present(map, key)) return [...fallback];
-  const value = map[key];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value.map((element: unknown) =>
-    typeof element === 'string' ? element : element !== null && typeof element === 'object' ? JSON.stringify(element) : String(element),
-  );
 }
 
 /** One row of "journey_settings": the user's plan as the backend keeps it. */
@@ -64,16 +38,16 @@ export class JourneySettingsModel implements JourneySettingsFields {
 
   /** Reads a row; throws on a value of the wrong kind. The row's "id" is not kept. */
   static fromJson(map: Record<string, unknown>): JourneySettingsModel {
-    if (present(map, 'id') && typeof map.id !== 'string') throw new TypeError('"id" is not text');
+    if (isPresent(map.id) && typeof map.id !== 'string') throw new TypeError('"id" is not text');
     return new JourneySettingsModel({
-      userId: text(map, 'user_id', ''),
-      journeyDuration: text(map, 'journey_duration', 'For 6 Months'),
-      focusAreas: textList(map, 'focus_areas', []),
-      selectedMonths: textList(map, 'selected_months', []),
-      scheduleDays: textList(map, 'schedule_days', []),
-      sessionDurationMinutes: integer(map, 'session_duration_minutes', 10),
-      reminderTimes: textList(map, 'reminder_times', ['07:30 AM']),
-      curationStatus: text(map, 'curation_status', 'completed'),
+      userId: readText(map, 'user_id', ''),
+      journeyDuration: readText(map, 'journey_duration', 'For 6 Months'),
+      focusAreas: readTextList(map, 'focus_areas', []),
+      selectedMonths: readTextList(map, 'selected_months', []),
+      scheduleDays: readTextList(map, 'schedule_days', []),
+      sessionDurationMinutes: readInteger(map, 'session_duration_minutes', 10),
+      reminderTimes: readTextList(map, 'reminder_times', ['07:30 AM']),
+      curationStatus: readText(map, 'curation_status', 'completed'),
     });
   }
 

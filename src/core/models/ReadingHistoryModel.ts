@@ -1,5 +1,6 @@
 import { platform } from '../../platform/platform';
 import { parseIsoDateTime, toLocalIsoString } from '../services/dates';
+import { isPresent, readId, readInteger, readText } from './recordFields';
 
 /**
  * One read passage: a row of "reading_history", also stored on the device with
@@ -14,33 +15,6 @@ export interface ReadingHistoryFields {
   verse?: number | null;
   snippet: string;
   readAt: Date;
-}
-
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-function readText(map: Record<string, unknown>, key: string, fallback: string): string {
-  const value = map[key];
-  if (!isPresent(value)) return fallback;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not text`);
-  return value;
-}
-
-function readInt(map: Record<string, unknown>, key: string): number | null {
-  const value = map[key];
-  if (!isPresent(value)) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
-  return value;
-}
-
-/** Backend ids may come back as numbers (identity columns) or text (uuid). */
-function readId(map: Record<string, unknown>): string | null {
-  const value = map.id;
-  if (!isPresent(value)) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isInteger(value)) return String(value);
-  throw new TypeError('"id" is not text');
 }
 
 function readTime(map: Record<string, unknown>, key: string): Date {
@@ -75,8 +49,8 @@ export class ReadingHistoryModel {
       id: readId(map),
       userId: readText(map, 'user_id', ''),
       book: readText(map, 'book', 'John'),
-      chapter: readInt(map, 'chapter') ?? 1,
-      verse: readInt(map, 'verse'),
+      chapter: readInteger(map, 'chapter', null) ?? 1,
+      verse: readInteger(map, 'verse', null),
       snippet: readText(map, 'snippet', ''),
       readAt: readTime(map, 'read_at'),
     });

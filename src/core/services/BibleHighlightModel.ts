@@ -1,5 +1,6 @@
 import { platform } from '../../platform/platform';
 import { parseIsoDateTime, toLocalIsoString } from './dates';
+import { readInteger, readText } from '../models/recordFields';
 
 /**
  * One highlighted verse: a row of "verse_highlights", stored on the device with
@@ -13,20 +14,6 @@ export interface BibleHighlightFields {
   verseNumber: number;
   snippet: string;
   createdAt: Date;
-}
-
-function readText(map: Record<string, unknown>, key: string, fallback: string): string {
-  const value = map[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not text`);
-  return value;
-}
-
-function readInt(map: Record<string, unknown>, key: string, fallback: number): number {
-  const value = map[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
-  return value;
 }
 
 export class BibleHighlightModel {
@@ -63,8 +50,8 @@ export class BibleHighlightModel {
       id: readText(map, 'id', ''),
       userId: readText(map, 'user_id', ''),
       book: readText(map, 'book', ''),
-      chapter: readInt(map, 'chapter', 1),
-      verseNumber: readInt(map, 'verse_number', 1),
+      chapter: readInteger(map, 'chapter', 1),
+      verseNumber: readInteger(map, 'verse_number', 1),
       snippet: readText(map, 'snippet', ''),
       createdAt: (typeof created === 'string' ? parseIsoDateTime(created) : null) ?? platform().clock.now(),
     });

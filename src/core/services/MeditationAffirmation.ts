@@ -1,3 +1,5 @@
+import { readText } from '../models/recordFields';
+
 /** One first-person affirmation of a guided meditation, with the verse it rests on. */
 export class MeditationAffirmation {
   readonly text: string;
@@ -19,10 +21,10 @@ export class MeditationAffirmation {
    */
   static fromJson(json: Readonly<Record<string, unknown>>): MeditationAffirmation {
     return new MeditationAffirmation({
-      text: textField(json, 'text', ''),
-      scriptureReference: textField(json, 'scriptureReference', 'Scripture'),
-      verseText: textField(json, 'verseText', ''),
-      focusArea: textField(json, 'focusArea', 'Faith Journey'),
+      text: readText(json, 'text', ''),
+      scriptureReference: readText(json, 'scriptureReference', 'Scripture'),
+      verseText: readText(json, 'verseText', ''),
+      focusArea: readText(json, 'focusArea', 'Faith Journey'),
     });
   }
 
@@ -31,9 +33,3 @@ export class MeditationAffirmation {
   }
 }
 
-function textField(json: Readonly<Record<string, unknown>>, key: string, fallback: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}

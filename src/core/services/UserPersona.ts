@@ -1,3 +1,5 @@
+import { readBoolean, readText, readTextList } from '../models/recordFields';
+
 /**
  * The onboarding choices, kept only on this device as one JSON text with
  * camelCase keys. Reading fills absent keys with defaults; a key present with
@@ -23,34 +25,6 @@ export const DEFAULT_SESSION_DAYS: readonly string[] = Object.freeze(['Mon', 'Tu
 export const DEFAULT_SESSION_DURATION = '5 mins';
 export const DEFAULT_REMINDER_TIMES: readonly string[] = Object.freeze(['7:30 AM']);
 export const DEFAULT_SELECTED_MONTHS: readonly string[] = Object.freeze(['August']);
-
-function readText(map: Record<string, unknown>, key: string, fallback: string): string {
-  const value = map[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not text`);
-  return value;
-}
-
-function readBool(map: Record<string, unknown>, key: string, fallback: boolean): boolean {
-  const value = map[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a boolean`);
-  return value;
-}
-
-/** Elements are turned into their text form (a stored 730 reads as "730"). */
-export function readTextList(
-  map: Record<string, unknown>,
-  key: string,
-  fallback: readonly string[],
-): string[] {
-  const value = map[key];
-  if (value === undefined || value === null) return [...fallback];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value.map((element: unknown) =>
-    typeof element === 'string' ? element : element !== null && typeof element === 'object' ? JSON.stringify(element) : String(element),
-  );
-}
 
 export class UserPersona {
   readonly userName: string;
@@ -87,7 +61,7 @@ export class UserPersona {
       sessionDuration: readText(map, 'sessionDuration', DEFAULT_SESSION_DURATION),
       reminderTimes: readTextList(map, 'reminderTimes', DEFAULT_REMINDER_TIMES),
       selectedMonths: readTextList(map, 'selectedMonths', DEFAULT_SELECTED_MONTHS),
-      hasCompletedOnboarding: readBool(map, 'hasCompletedOnboarding', true),
+      hasCompletedOnboarding: readBoolean(map, 'hasCompletedOnboarding', true),
     });
   }
 
