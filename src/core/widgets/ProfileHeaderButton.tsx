@@ -2,6 +2,8 @@ import { useRef, useState, type MouseEvent } from 'react';
 import { assetUrl } from '../../platform/assetStore';
 import { useNavigator, useRouteState } from '../../ui/navigator';
 import './headerBadges.css';
+import { MATERIAL_PATHS } from '../../ui/icons/materialPaths';
+import { SvgIcon } from '../../ui/icons/SvgIcon';
 
 export interface ProfileHeaderButtonProps {
   angelId: string;
@@ -20,9 +22,9 @@ const AVATAR_PATH = 'assets/icons/Profile Image Header.png';
 
 function PersonIcon({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="var(--color-text-on-accent)" aria-hidden="true" focusable="false">
-      <path d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />
-    </svg>
+    <SvgIcon size={size} color="var(--color-text-on-accent)">
+      <path d={MATERIAL_PATHS.person} />
+    </SvgIcon>
   );
 }
 

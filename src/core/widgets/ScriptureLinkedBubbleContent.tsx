@@ -4,6 +4,7 @@ import {
   type ScriptureReferenceMatch,
 } from '../../features/bible/data/services/bibleSearchService';
 import './scriptureLinks.css';
+import { SvgIcon } from '../../ui/icons/SvgIcon';
 
 export interface ScriptureLinkedBubbleContentProps {
   /** The message. Always shown as text, never read as markup. */
@@ -47,20 +48,19 @@ function distinctReferences(matches: readonly ScriptureReferenceMatch[]): Script
 
 function BookIcon({ color }: { color: string }) {
   return (
-    <svg width={15} height={15} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <SvgIcon size={15} color={color}>
       <path
-        fill={color}
         d="M21 5c-1.1-.35-2.3-.5-3.5-.5-1.95 0-4.05.4-5.5 1.5-1.45-1.1-3.55-1.5-5.5-1.5S2.45 4.9 1 6v14.65c0 .25.25.5.5.5.1 0 .15-.05.25-.05C3.1 20.45 5.05 20 6.5 20c1.95 0 4.05.4 5.5 1.5 1.35-.85 3.8-1.5 5.5-1.5 1.65 0 3.35.3 4.75 1.05.1.05.15.05.25.05.25 0 .5-.25.5-.5V6c-.6-.45-1.25-.75-2-1Zm0 13.5c-1.1-.35-2.3-.5-3.5-.5-1.7 0-4.15.65-5.5 1.5V8c1.35-.85 3.8-1.5 5.5-1.5 1.2 0 2.4.15 3.5.5v11.5Z"
       />
-    </svg>
+    </SvgIcon>
   );
 }
 
 function ForwardArrowIcon({ color }: { color: string }) {
   return (
-    <svg width={13} height={13} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill={color} d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8-8-8Z" />
-    </svg>
+    <SvgIcon size={13} color={color}>
+      <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8-8-8Z" />
+    </SvgIcon>
   );
 }
 

@@ -1,5 +1,7 @@
 import type { PointerEvent, MouseEvent, ReactNode } from 'react';
 import type { FormatName, ToolbarFlags } from '../editor/toolbarState';
+import { MATERIAL_PATHS } from '../../../ui/icons/materialPaths';
+import { SvgIcon } from '../../../ui/icons/SvgIcon';
 
 export interface FormattingToolbarProps {
   flags: ToolbarFlags;
@@ -7,11 +9,7 @@ export interface FormattingToolbarProps {
 }
 
 function Icon({ children }: { children: ReactNode }) {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false">
-      {children}
-    </svg>
-  );
+  return <SvgIcon size={20}>{children}</SvgIcon>;
 }
 
 const BulletIcon = () => (
@@ -29,10 +27,11 @@ const QuoteIcon = () => (
     <path d="M6 17h3l2-4V7H5v6h3zm8 0h3l2-4V7h-6v6h3z" />
   </Icon>
 );
+/** A pencil tipped 0.4 radians to the left. */
 const HighlighterIcon = () => (
-  <svg width={20} height={20} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false" style={{ transform: 'rotate(-0.4rad)' }}>
-    <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" />
-  </svg>
+  <Icon>
+    <path d={MATERIAL_PATHS.edit} transform="rotate(-22.92 12 12)" />
+  </Icon>
 );
 
 const BUTTONS: { name: FormatName; label: string; glyph: ReactNode; flag: keyof ToolbarFlags }[] = [

@@ -17,6 +17,8 @@ import { openFullChapter } from './openFullChapter';
 import { RichNotepad, type RichNotepadHandle } from './RichNotepad';
 import '../../../ui/page/page.css';
 import './journalEntry.css';
+import { MATERIAL_PATHS } from '../../../ui/icons/materialPaths';
+import { SvgIcon } from '../../../ui/icons/SvgIcon';
 
 export interface JournalEntryScreenProps {
   angelId: string;
@@ -33,17 +35,17 @@ const CLOSE_AFTER_SAVE_MS = 500;
 
 function BookmarkIcon() {
   return (
-    <svg width={18} height={18} viewBox="0 0 24 24" fill="var(--color-journal-draft-icon)" aria-hidden="true" focusable="false">
+    <SvgIcon size={18} color="var(--color-journal-draft-icon)">
       <path d="M17 3H7c-1.1 0-2 .9-2 2v16l7-3 7 3V5c0-1.1-.9-2-2-2z" />
-    </svg>
+    </SvgIcon>
   );
 }
 
 function ClearIcon() {
   return (
-    <svg width={16} height={16} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false">
-      <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
-    </svg>
+    <SvgIcon size={16}>
+      <path d={MATERIAL_PATHS.close} />
+    </SvgIcon>
   );
 }
 

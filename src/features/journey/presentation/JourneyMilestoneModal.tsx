@@ -11,6 +11,8 @@ import {
 import { StagePicture } from './StagePicture';
 import { withOpacity } from './stageColors';
 import './journeyMilestone.css';
+import { MATERIAL_PATHS } from '../../../ui/icons/materialPaths';
+import { SvgIcon } from '../../../ui/icons/SvgIcon';
 
 export interface JourneyMilestoneModalProps {
   /** The stage shown, its tasks already carrying the user's progress. */
@@ -22,17 +24,17 @@ export interface JourneyMilestoneModalProps {
 
 function BookIcon({ color }: { color: string }) {
   return (
-    <svg width={16} height={16} viewBox="0 0 24 24" fill={color} aria-hidden="true" focusable="false">
+    <SvgIcon size={16} color={color}>
       <path d="M18 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zM6 4h5v8l-2.5-1.5L6 12V4z" />
-    </svg>
+    </SvgIcon>
   );
 }
 
 function CheckIcon() {
   return (
-    <svg width={15} height={15} viewBox="0 0 24 24" fill="var(--color-text-on-accent)" aria-hidden="true" focusable="false">
-      <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
-    </svg>
+    <SvgIcon size={15} color="var(--color-text-on-accent)">
+      <path d={MATERIAL_PATHS.check} />
+    </SvgIcon>
   );
 }
 
