@@ -1,8 +1,7 @@
 /**
- * Which of the four angels an id names. Ids reach the app in several spellings (older builds wrote
- * "yuri", and the profile once kept full names), and two rules have grown up for them: screens
- * that show the angel's pictures compare the id whole, and screens that name the angel look for
- * part of it. Both fall back to Gabe.
+ * Which of the four angels an id names. An id may come in another spelling ("yuri" for Uri, a full
+ * name), and two rules read them: screens that show the angel's pictures compare the id whole, and
+ * screens that name the angel look for part of it. Both fall back to Gabe.
  */
 import type { AngelPictureId } from './imageAssets';
 

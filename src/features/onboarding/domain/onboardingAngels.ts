@@ -1,3 +1,4 @@
+import { angelOfWholeId } from '../../../core/config/angelIds';
 import { ANGEL_PICTURES, type AngelPictureId } from '../../../core/config/imageAssets';
 
 /** The four cards of the angel choice, in grid order (Gabe and Raph, then Mikey and Uri). */
@@ -7,9 +8,11 @@ export interface AngelChoice {
   picture: string;
 }
 
+const NAMES: Readonly<Record<AngelPictureId, string>> = { gabe: 'Gabe', raph: 'Raph', mikey: 'Mikey', uri: 'Uri' };
+
 export const ANGEL_CHOICES: readonly AngelChoice[] = (['gabe', 'raph', 'mikey', 'uri'] as const).map((id) => ({
   id,
-  name: { gabe: 'Gabe', raph: 'Raph', mikey: 'Mikey', uri: 'Uri' }[id],
+  name: NAMES[id],
   picture: ANGEL_PICTURES[id].onboarding,
 }));
 
@@ -19,16 +22,9 @@ export interface AngelIntroDetails {
   name: string;
 }
 
-const INTRO_DETAILS: Readonly<Record<string, AngelIntroDetails>> = {
-  gabe: { id: 'gabe', name: 'Gabe' },
-  raph: { id: 'raph', name: 'Raph' },
-  mikey: { id: 'mikey', name: 'Mikey' },
-  uri: { id: 'uri', name: 'Uri' },
-  yuri: { id: 'uri', name: 'Uri' },
-};
-
 export function angelIntroDetails(angelId: string): AngelIntroDetails {
-  return INTRO_DETAILS[angelId.toLowerCase()] ?? { id: 'gabe', name: 'Gabe' };
+  const id = angelOfWholeId(angelId);
+  return { id, name: NAMES[id] };
 }
 
 /** The introduction picture of a step; any step but 1 to 3 shows the first. */
@@ -65,17 +61,9 @@ export function introStagePlacing(id: AngelPictureId, step: number): IntroStageP
   }
 }
 
-/** The angel id the pictures of the later pages are looked up by (lower-cased, "yuri" is Uri). */
-function pictureId(angelId: string): AngelPictureId {
-  const id = angelId.toLowerCase();
-  if (id === 'uri' || id === 'yuri') return 'uri';
-  if (id === 'raph' || id === 'mikey') return id;
-  return 'gabe';
-}
-
 /** The round face of the page headers. */
 export function angelFaceImage(angelId: string): string {
-  return ANGEL_PICTURES[pictureId(angelId)].face;
+  return ANGEL_PICTURES[angelOfWholeId(angelId)].face;
 }
 
 /** The name page draws Raph's face smaller; his picture has less margin. */
@@ -85,5 +73,5 @@ export function nameEntryFaceSize(angelId: string): number {
 
 /** The floating picture of the curating page. */
 export function angelMeditationImage(angelId: string): string {
-  return ANGEL_PICTURES[pictureId(angelId)].meditation;
+  return ANGEL_PICTURES[angelOfWholeId(angelId)].meditation;
 }
