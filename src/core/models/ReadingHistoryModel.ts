@@ -49,7 +49,7 @@ export class ReadingHistoryModel {
       id: readId(map),
       userId: readText(map, 'user_id', ''),
       book: readText(map, 'book', 'John'),
-      chapter: readInteger(map, 'chapter', null) ?? 1,
+      chapter: readInteger(map, 'chapter', 1),
       verse: readInteger(map, 'verse', null),
       snippet: readText(map, 'snippet', ''),
       readAt: readTime(map, 'read_at'),
