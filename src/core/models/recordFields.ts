@@ -5,6 +5,11 @@
  */
 export type FieldMap = Record<string, unknown>;
 
+/** A JSON object: not null, not a list. */
+export function isFieldMap(value: unknown): value is FieldMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
 }

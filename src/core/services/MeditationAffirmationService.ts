@@ -3,6 +3,7 @@ import { debugLog, describeError } from '../../platform/debugLog';
 import { generateContent } from './geminiClient';
 import { MeditationAffirmation } from './MeditationAffirmation';
 import { AFFIRMATION_BANK } from './meditationAffirmationBank';
+import { isFieldMap } from '../models/recordFields';
 
 /** Opening the request may take 12 s, and the response head may take 12 s more. */
 export const AFFIRMATION_HEAD_TIMEOUT_MS = 24_000;
@@ -77,10 +78,6 @@ function systemPrompt(name: string, areas: string): string {
     .join('');
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /**
  * The affirmations a reply's text holds, in its order; null unless it is a JSON list of
  * objects with at least one non-empty affirmation. Throws on a text that is not JSON or an
@@ -91,7 +88,7 @@ export function parseAffirmationReply(replyText: string): MeditationAffirmation[
   const decoded: unknown = JSON.parse(cleaned);
   if (!Array.isArray(decoded)) return null;
   const affirmations = decoded.map((element: unknown) => {
-    if (!isObject(element)) throw new TypeError('affirmation is not an object');
+    if (!isFieldMap(element)) throw new TypeError('affirmation is not an object');
     return MeditationAffirmation.fromJson(element);
   });
   const spoken = affirmations.filter((a) => a.text !== '');

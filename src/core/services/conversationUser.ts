@@ -2,6 +2,7 @@ import { debugLog } from '../../platform/debugLog';
 import { platform } from '../../platform/platform';
 import { setAsideUnreadable } from './unreadableCopies';
 import { AuthService } from './AuthService';
+import { isFieldMap } from '../models/recordFields';
 
 /** Conversations of nobody in particular are kept under this id. */
 export const DEFAULT_CONVERSATION_USER = 'default_user';
@@ -101,7 +102,7 @@ export function readList(text: string): { items: Array<Record<string, unknown>>;
     return null;
   }
   if (!Array.isArray(value)) return null;
-  const items = (value as unknown[]).filter(isObject);
+  const items = (value as unknown[]).filter(isFieldMap);
   return { items, complete: items.length === value.length };
 }
 
@@ -120,8 +121,4 @@ export function firstReadableList(
     return { key, text, items: list.items };
   }
   return null;
-}
-
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,6 +1,7 @@
 import { GeminiConfig } from '../config/GeminiConfig';
 import { describeError } from '../../platform/debugLog';
 import { platform } from '../../platform/platform';
+import { isFieldMap } from '../models/recordFields';
 
 /** The one model endpoint every request of the app uses. */
 export const GENERATE_CONTENT_PATH = '/v1beta/models/gemini-3.5-flash-lite:generateContent';
@@ -23,10 +24,6 @@ export type GenerateContentResult =
   /** Transport failure, time-out, or a body that is not the expected JSON. */
   | { readonly kind: 'error'; readonly message: string };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function isAbsent(value: unknown): value is null | undefined {
   return value === undefined || value === null;
 }
@@ -36,22 +33,22 @@ function isAbsent(value: unknown): value is null | undefined {
  * a piece of the wrong kind means the answer is not what the service sends.
  */
 export function firstCandidateText(answer: unknown): string | null {
-  if (!isObject(answer)) throw new TypeError('response is not a JSON object');
+  if (!isFieldMap(answer)) throw new TypeError('response is not a JSON object');
   const candidates = answer.candidates;
   if (isAbsent(candidates)) return null;
   if (!Array.isArray(candidates)) throw new TypeError('"candidates" is not a list');
   if (candidates.length === 0) return null;
   const candidate: unknown = candidates[0];
-  if (!isObject(candidate)) throw new TypeError('candidate is not an object');
+  if (!isFieldMap(candidate)) throw new TypeError('candidate is not an object');
   const content = candidate.content;
   if (isAbsent(content)) return null;
-  if (!isObject(content)) throw new TypeError('"content" is not an object');
+  if (!isFieldMap(content)) throw new TypeError('"content" is not an object');
   const parts = content.parts;
   if (isAbsent(parts)) return null;
   if (!Array.isArray(parts)) throw new TypeError('"parts" is not a list');
   if (parts.length === 0) return null;
   const part: unknown = parts[0];
-  if (!isObject(part)) throw new TypeError('part is not an object');
+  if (!isFieldMap(part)) throw new TypeError('part is not an object');
   const text = part.text;
   if (isAbsent(text)) return null;
   if (typeof text !== 'string') throw new TypeError('"text" is not a string');

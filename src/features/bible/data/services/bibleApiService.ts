@@ -6,6 +6,7 @@ import { BibleVerse, integerFrom } from '../../domain/models/bibleVerse';
 import { isCatalogueTranslation, normalizeTranslationCode } from '../../domain/models/bibleTranslation';
 import { BibleApiException } from './bibleApiException';
 import { cleanHtml, isTitleHeading, parseVerseHeadingAndText, type VerseParts } from './verseMarkup';
+import { isFieldMap } from '../../../../core/models/recordFields';
 
 export { BibleApiException } from './bibleApiException';
 
@@ -24,10 +25,6 @@ export const defaultBibleApiTimeouts: Readonly<BibleApiTimeouts> = Object.freeze
 const chapterServiceCodes = new Set(['NIV', 'ESV', 'NKJV', 'NLT', 'AMP', 'ASV', 'MSG']);
 /** Most bytes taken of one answer: the longest chapter is well under a tenth of it. */
 const MAX_CHAPTER_RESPONSE_BYTES = 1024 * 1024;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function withoutTrailingSlash(base: string): string {
   return base.replace(/\/+$/, '');
@@ -91,7 +88,7 @@ export class BibleApiService {
     if (!Array.isArray(data) || data.length === 0) {
       throw new BibleApiException(`Empty response from API for ${code} ${book} ${chapter}`);
     }
-    const verses = data.filter(isRecord).map((element) => this.verseFrom(element, book, chapter, code));
+    const verses = data.filter(isFieldMap).map((element) => this.verseFrom(element, book, chapter, code));
     if (verses.length === 0) throw new BibleApiException('No verses parsed from API response');
     return verses;
   }
@@ -106,7 +103,7 @@ export class BibleApiService {
       throw new BibleApiException(`Failed to load from ${hostOf(base)}: HTTP ${response.status}`, response.status);
     }
     const data: unknown = JSON.parse(response.body);
-    if (!isRecord(data)) throw new TypeError('Passage service answer is not a JSON object');
+    if (!isFieldMap(data)) throw new TypeError('Passage service answer is not a JSON object');
     const list = data['verses'];
     if (list !== undefined && list !== null && !Array.isArray(list)) {
       throw new TypeError('Passage service "verses" is not a list');
@@ -114,7 +111,7 @@ export class BibleApiService {
     if (!list || list.length === 0) throw new BibleApiException('No verses returned from API');
     const upper = code.toUpperCase();
     return list.map((element: unknown) => {
-      if (!isRecord(element)) throw new TypeError('Passage service verse is not a JSON object');
+      if (!isFieldMap(element)) throw new TypeError('Passage service verse is not a JSON object');
       return this.verseFrom(element, book, chapter, upper);
     });
   }

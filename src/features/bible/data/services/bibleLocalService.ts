@@ -2,12 +2,9 @@ import { platform } from '../../../../platform/platform';
 import { canonicalBookNames } from '../../domain/models/canonicalBooks';
 import { BibleVerse } from '../../domain/models/bibleVerse';
 import { BibleApiService } from './bibleApiService';
+import { isFieldMap } from '../../../../core/models/recordFields';
 
 type ChapterTexts = Map<string, string[]>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function versesOf(chapters: ChapterTexts, book: string, chapter: number, folder: string): BibleVerse[] {
   const texts = chapters.get(String(chapter));
@@ -73,8 +70,8 @@ export class BibleLocalService {
     const metadata = await this._getMetadata(translation);
     const name = book === 'Psalms' && !Object.hasOwn(metadata, 'Psalms') && Object.hasOwn(metadata, 'Psalm') ? 'Psalm' : book;
     const entry = Object.hasOwn(metadata, name) ? metadata[name] : undefined;
-    const counts = isRecord(entry) ? entry['verseCounts'] : undefined;
-    const count = isRecord(counts) && Object.hasOwn(counts, String(chapter)) ? counts[String(chapter)] : undefined;
+    const counts = isFieldMap(entry) ? entry['verseCounts'] : undefined;
+    const count = isFieldMap(counts) && Object.hasOwn(counts, String(chapter)) ? counts[String(chapter)] : undefined;
     if (typeof count === 'number' && Number.isFinite(count)) return Math.trunc(count);
     return (await this.getChapter(book, chapter, translation)).length;
   }
@@ -85,7 +82,7 @@ export class BibleLocalService {
     if (held) return held;
     try {
       const data: unknown = JSON.parse(await platform().assets.readText(`bible/${folder}/_metadata.json`));
-      if (!isRecord(data)) return {};
+      if (!isFieldMap(data)) return {};
       this._metadataCache.set(folder, data);
       return data;
     } catch {
@@ -137,8 +134,8 @@ export class BibleLocalService {
   private async readBookFile(folder: string, stem: string): Promise<ChapterTexts | undefined> {
     try {
       const data: unknown = JSON.parse(await platform().assets.readText(`bible/${folder}/${stem}.json`));
-      if (!isRecord(data)) return undefined;
-      const chapters = isRecord(data['chapters']) ? data['chapters'] : {};
+      if (!isFieldMap(data)) return undefined;
+      const chapters = isFieldMap(data['chapters']) ? data['chapters'] : {};
       const result: ChapterTexts = new Map();
       for (const [number, verses] of Object.entries(chapters)) {
         if (Array.isArray(verses)) result.set(number, verses.map((v: unknown) => (typeof v === 'string' ? v : String(v))));
