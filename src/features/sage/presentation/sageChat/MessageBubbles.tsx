@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScriptureLinkedBubbleContent } from '../../../../core/widgets/ScriptureLinkedBubbleContent';
 import type { ScriptureReferenceMatch } from '../../../bible/data/services/scriptureReferenceMatch';
 import type { SageCharacter } from '../../data/SageCharacter';
@@ -6,10 +6,7 @@ import type { ChatMessage } from '../ChatMessage';
 import { SagePortrait } from '../SagePortrait';
 import { PencilIcon } from '../sageIcons';
 import { formatClockTime } from '../../../../core/services/dates';
-
-const LONG_PRESS_MS = 500;
-/** A finger that moves this far is scrolling, not pressing. */
-const LONG_PRESS_SLOP = 10;
+import { useLongPress } from '../../../../ui/useLongPress';
 
 const messageText = { fontFamily: 'var(--font-body)', fontSize: 15, lineHeight: 1.45 };
 
@@ -19,40 +16,6 @@ export function DatePill({ label }: { label: string }) {
       <span className="sage-chat__date-pill">{label}</span>
     </div>
   );
-}
-
-/** Calls `onLongPress` after a still press; a contextmenu (the browser's own long press) counts too. */
-function useLongPress(onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const origin = useRef<{ x: number; y: number } | null>(null);
-  const cancel = () => {
-    clearTimeout(timer.current);
-    origin.current = null;
-  };
-  useEffect(() => () => clearTimeout(timer.current), []);
-  return {
-    onPointerDown: (e: PointerEvent) => {
-      if (e.button !== 0) return;
-      origin.current = { x: e.clientX, y: e.clientY };
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        origin.current = null;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerMove: (e: PointerEvent) => {
-      const o = origin.current;
-      if (o && Math.hypot(e.clientX - o.x, e.clientY - o.y) > LONG_PRESS_SLOP) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (e: React.MouseEvent) => {
-      e.preventDefault();
-      cancel();
-      onLongPress();
-    },
-  };
 }
 
 export function UserBubble({

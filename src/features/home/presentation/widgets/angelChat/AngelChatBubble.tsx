@@ -1,13 +1,11 @@
-import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
+import type { CSSProperties } from 'react';
 import type { AngelChatMessage } from '../../../../../core/services/AngelChatStorageService';
 import { ScriptureLinkedBubbleContent } from '../../../../../core/widgets/ScriptureLinkedBubbleContent';
 import type { ScriptureReferenceMatch } from '../../../../bible/data/services/scriptureReferenceMatch';
+import { useLongPress } from '../../../../../ui/useLongPress';
 import { AssetPicture } from '../../../../welcome/presentation/widgets/AssetPicture';
 import { EditIcon } from './angelChatIcons';
 import { messageTimeLabel } from './angelChatTime';
-
-const LONG_PRESS_MS = 500;
-const LONG_PRESS_SLOP = 10;
 
 const userTextStyle: CSSProperties = { color: 'var(--color-text-on-accent)', fontSize: 14, lineHeight: 1.45 };
 const angelTextStyle: CSSProperties = { color: 'var(--color-text)', fontSize: 14, lineHeight: 1.5 };
@@ -18,36 +16,6 @@ export interface AngelChatBubbleProps {
   isBeingEdited: boolean;
   onEdit: () => void;
   onReferenceTap: (match: ScriptureReferenceMatch) => void;
-}
-
-/** Calls `onLongPress` when the pointer rests on the element; a move or lift cancels it. */
-function useLongPress(onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const origin = useRef<{ x: number; y: number } | null>(null);
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-    origin.current = null;
-  };
-  useEffect(() => cancel, []);
-  return {
-    onPointerDown: (event: PointerEvent) => {
-      if (event.button !== 0) return;
-      cancel();
-      origin.current = { x: event.clientX, y: event.clientY };
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerMove: (event: PointerEvent) => {
-      const start = origin.current;
-      if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > LONG_PRESS_SLOP) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onPointerLeave: cancel,
-  };
 }
 
 /** One message: the user's at the right with its edit button, the angel's at the left with its face. */
@@ -72,7 +40,6 @@ export function AngelChatBubble({ record, faceImage, isBeingEdited, onEdit, onRe
         <div
           className={`angel-chat__bubble angel-chat__bubble--user${isBeingEdited ? ' is-editing' : ''}`}
           {...longPress}
-          onContextMenu={(event) => event.preventDefault()}
         >
           <ScriptureLinkedBubbleContent
             text={text}
