@@ -1,4 +1,4 @@
-import { calendarDaysBetween, SHORT_MONTHS } from '../../../../core/services/dates';
+import { calendarDaysBetween, isSameDay, SHORT_MONTHS } from '../../../../core/services/dates';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 /**
@@ -20,9 +20,5 @@ export function shouldShowDatePill(timestamps: readonly Date[], index: number): 
   const previous = timestamps[index - 1];
   const current = timestamps[index];
   if (!previous || !current) return false;
-  return (
-    previous.getFullYear() !== current.getFullYear() ||
-    previous.getMonth() !== current.getMonth() ||
-    previous.getDate() !== current.getDate()
-  );
+  return !isSameDay(previous, current);
 }

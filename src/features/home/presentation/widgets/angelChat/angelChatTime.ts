@@ -1,4 +1,4 @@
-import { calendarDaysBetween, formatClockTime, parseIsoDateTime, SHORT_MONTHS } from '../../../../../core/services/dates';
+import { calendarDaysBetween, formatClockTime, isSameDay, parseIsoDateTime, SHORT_MONTHS } from '../../../../../core/services/dates';
 import { platform } from '../../../../../platform/platform';
 
 function now(): Date {
@@ -50,7 +50,7 @@ export function shouldShowDatePill(records: readonly Readonly<Record<string, unk
   const current = storedTime(records[index]);
   const previous = storedTime(records[index - 1]);
   if (current === null || previous === null) return false;
-  return calendarDaysBetween(previous, current) !== 0;
+  return !isSameDay(previous, current);
 }
 
 /** The time under a bubble: the stored clock text, else the clock time of the stored timestamp. */
