@@ -5,6 +5,7 @@ import { JourneyStagesRepository } from '../features/journey/data/JourneyStagesR
 import type { PreferenceValue } from '../platform/devicePreferences';
 import { GamificationService } from '../core/services/GamificationService';
 import { JourneyObjectivesService } from '../core/services/JourneyObjectivesService';
+export { settle } from './settle';
 
 /** Device preferences as stored (each value as its JSON text), for `installFakePlatform`. */
 export function storedPreferences(values: Record<string, PreferenceValue>): Record<string, string> {
@@ -22,7 +23,3 @@ export function resetProgressServices(): void {
   JourneyObjectivesService.resetForTests();
 }
 
-/** Lets work started without waiting (objective recordings, their rewards) run to its end. */
-export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => globalThis.setTimeout(resolve, 0));
-}

@@ -18,6 +18,7 @@ import { ProfileScreen, type ProfileScreenProps } from './ProfileScreen';
 import '../../splash/presentation/SplashScreen';
 import './sheets/EditJourneyChoicesModal';
 import './sheets/EditProfileModal';
+import { settleRendered as settle } from '../../../testing/settle';
 
 const readerOpenings = vi.hoisted(() => [] as Record<string, unknown>[]);
 const journalOpenings = vi.hoisted(() => [] as Record<string, unknown>[]);
@@ -47,14 +48,6 @@ const opener: ProfileScreenProps = {
 
 let device: FakePlatform;
 let nav: NavigatorHandle;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
 
 async function openProfile(stored: Record<string, string> = {}, props: Partial<ProfileScreenProps> = {}): Promise<void> {
   device = await freshScreenDevice(stored, [

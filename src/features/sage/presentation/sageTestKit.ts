@@ -6,6 +6,7 @@ import type { NavigatorHandle } from '../../../ui/navigator';
 import { SageRepository } from '../data/SageRepository';
 import type { SageCharacter } from '../data/SageCharacter';
 import { ChatMessage } from './ChatMessage';
+export { settle } from '../../../testing/settle';
 
 export { deferred } from '../../../testing/deferred';
 
@@ -38,7 +39,3 @@ export function sageMessage(text: string, time = new Date(2026, 0, 5, 8, 1), tag
   return new ChatMessage(text, false, time, tag, false);
 }
 
-/** Lets work started without waiting (saves, rewards) run to its end. */
-export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => globalThis.setTimeout(resolve, 0));
-}

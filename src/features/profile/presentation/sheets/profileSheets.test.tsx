@@ -12,17 +12,10 @@ import { JOURNEY_CHOICE_KEYS } from '../../data/journeyChoiceKeys';
 import { ChangeGuardianAngelModal } from './ChangeGuardianAngelModal';
 import { EditJourneyChoicesModal } from './EditJourneyChoicesModal';
 import { EditProfileModal } from './EditProfileModal';
+import { settleRendered as settle } from '../../../../testing/settle';
 
 let device: FakePlatform;
 let nav: NavigatorHandle;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
 
 async function storePersona(): Promise<void> {
   await UserPersonaService.instance.savePersona({

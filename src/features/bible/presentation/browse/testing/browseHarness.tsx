@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AuthService } from '../../../../../core/services/AuthService';
 import { GamificationService } from '../../../../../core/services/GamificationService';
@@ -9,6 +9,10 @@ import { UserPersonaService } from '../../../../../core/services/UserPersonaServ
 import { installFakePlatform, type FakePlatform } from '../../../../../platform/fakePlatform';
 import { appNavigator, appSnackbar, NavigatorHost, SnackbarHost, type NavigatorHandle } from '../../../../../ui/navigator';
 import { BibleRepository } from '../../../data/repositories/bibleRepository';
+import { settleRendered as settle } from '../../../../../testing/settle';
+
+/** Lets pending promises and the state changes they cause run. */
+export { settle };
 
 /** A persona as the device stores it, for seeding the preferences. */
 export function storedPersona(angelId: string, userName = 'Ann', extra: Record<string, unknown> = {}): Record<string, string> {
@@ -42,11 +46,3 @@ export async function mountPage(page: ReactNode): Promise<NavigatorHandle> {
   return appNavigator();
 }
 
-/** Lets pending promises and the state changes they cause run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
