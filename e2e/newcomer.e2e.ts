@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { button, snap as snapNow } from './support/appHarness';
+import { button, createLocalAccount, snap as snapNow } from './support/appHarness';
 import { installBrowserVoice, spokenTexts } from './support/browserVoice';
 
 /**
@@ -47,13 +47,7 @@ const totalXp = (page: Page) => page.evaluate(() => Number(JSON.parse(localStora
 /** A fresh device: an account in local mode and the whole onboarding, ending on home. */
 async function signUpAndOnboard(page: Page, testInfo: TestInfo): Promise<void> {
   // A fresh device: welcome, then an account.
-  await page.goto('/');
-  await button(page, 'GET STARTED').click();
-  await button(page, 'CREATE AN ACCOUNT').click();
-  await page.getByLabel('EMAIL').fill('grace@example.com');
-  await page.getByRole('textbox', { name: 'PASSWORD', exact: true }).fill('heavenly7');
-  await page.getByLabel('CONFIRM PASSWORD').fill('heavenly7');
-  await button(page, 'CREATE AN ACCOUNT').click();
+  await createLocalAccount(page);
 
   // Onboarding: the angel and its introduction, the name, two focus areas, six months.
   await expect(heading(page, 'Welcome, Please choose your guardian angel')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route, type TestInfo } from '@playwright/test';
-import { BACKEND_CORS, PERSONA_KEY, button, routeBackendStandIn, stubAuthUser, stubSessionAnswer, snap as snapNow } from './support/appHarness';
+import { BACKEND_CORS, PERSONA_KEY, button, createLocalAccount, routeBackendStandIn, stubAuthUser, stubSessionAnswer, snap as snapNow } from './support/appHarness';
 
 /** A backend address on this machine; every request to it is answered by `page.route`. */
 const STUB_BACKEND = 'http://127.0.0.1:54331';
@@ -69,13 +69,7 @@ const option = (page: Page, name: string) => page.getByRole('button', { name, ex
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 
 async function createAccount(page: Page): Promise<void> {
-  await page.goto('/');
-  await button(page, 'GET STARTED').click();
-  await button(page, 'CREATE AN ACCOUNT').click();
-  await page.getByLabel('EMAIL').fill('grace@example.com');
-  await page.getByRole('textbox', { name: 'PASSWORD', exact: true }).fill('heavenly7');
-  await page.getByLabel('CONFIRM PASSWORD').fill('heavenly7');
-  await button(page, 'CREATE AN ACCOUNT').click();
+  await createLocalAccount(page);
   await expect(heading(page, 'Welcome, Please choose your guardian angel')).toBeVisible();
 }
 

@@ -1,4 +1,7 @@
 import { expect, type Page, type Route, type TestInfo } from '@playwright/test';
+import { annPersona, type StoredPersona } from '../../src/testing/annPersona';
+
+export type { StoredPersona };
 
 /** Device preference keys the app reads at start-up. */
 export const PERSONA_KEY = 'orvenna_saved_user_persona_v1';
@@ -8,35 +11,21 @@ export const GEMINI_OVERRIDE_KEY = 'orvenna_dev_gemini';
 export const GENERATE_PATH = '/v1beta/models/gemini-3.5-flash-lite:generateContent';
 const REAL_GEMINI = 'https://generativelanguage.googleapis.com';
 
-export interface StoredPersona {
-  userName: string;
-  angelId: string;
-  focusAreas: string[];
-  journeyDuration: string;
-  sessionDays: string[];
-  sessionDuration: string;
-  reminderTimes: string[];
-  selectedMonths: string[];
-  hasCompletedOnboarding: boolean;
-}
-
 /** A finished onboarding for Ann; a stored one sends the splash straight home. */
-export function storedPersona(changes: Partial<StoredPersona> = {}): StoredPersona {
-  return {
-    userName: 'Ann',
-    angelId: 'mikey',
-    focusAreas: ['Peace'],
-    journeyDuration: 'For 3 Months',
-    sessionDays: ['Mon'],
-    sessionDuration: '10 mins',
-    reminderTimes: ['6:45 AM'],
-    selectedMonths: ['May'],
-    hasCompletedOnboarding: true,
-    ...changes,
-  };
-}
+export const storedPersona = annPersona;
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** On a fresh device: GET STARTED, then an account in local mode for Grace; onboarding comes next. */
+export async function createLocalAccount(page: Page): Promise<void> {
+  await page.goto('/');
+  await button(page, 'GET STARTED').click();
+  await button(page, 'CREATE AN ACCOUNT').click();
+  await page.getByLabel('EMAIL').fill('grace@example.com');
+  await page.getByRole('textbox', { name: 'PASSWORD', exact: true }).fill('heavenly7');
+  await page.getByLabel('CONFIRM PASSWORD').fill('heavenly7');
+  await button(page, 'CREATE AN ACCOUNT').click();
+}
 
 export async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });

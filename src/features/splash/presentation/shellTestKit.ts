@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { UserJourneyService } from '../../../core/services/JourneySettingsService';
 import type { FakePlatform } from '../../../platform/fakePlatform';
+import { annPersona, type StoredPersona } from '../../../testing/annPersona';
 import { freshScreenDevice, mountNavigator } from '../../../testing/screenHarness';
 import type { NavigatorHandle } from '../../../ui/navigator';
 
@@ -17,21 +18,6 @@ export function mountShell(first: ReactNode): NavigatorHandle {
 }
 
 /** The device text of a stored persona, as the persona service writes it. */
-export function storedPersona(fields: Record<string, unknown>): Record<string, string> {
-  return {
-    orvenna_saved_user_persona_v1: JSON.stringify(
-      JSON.stringify({
-        userName: 'Ann',
-        angelId: 'mikey',
-        focusAreas: ['Peace'],
-        journeyDuration: 'For 3 Months',
-        sessionDays: ['Mon'],
-        sessionDuration: '10 mins',
-        reminderTimes: ['6:45 AM'],
-        selectedMonths: ['May'],
-        hasCompletedOnboarding: true,
-        ...fields,
-      }),
-    ),
-  };
+export function storedPersona(fields: Partial<StoredPersona>): Record<string, string> {
+  return { orvenna_saved_user_persona_v1: JSON.stringify(JSON.stringify(annPersona(fields))) };
 }
