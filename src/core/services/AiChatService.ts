@@ -11,6 +11,9 @@ export const CHAT_TOTAL_TIMEOUT_MS = 45_000;
 /** Earlier turns sent with each question, whatever the length of the chat. */
 export const MAX_HISTORY_TURNS = 8;
 
+/** The angel's reply to a message: a text, or null when the service gives none; may reject. */
+export type AngelResponder = AiChatService['getAngelResponse'];
+
 export interface AngelContextOptions {
   /** Book and chapter being read, as in "John 3"; empty counts as absent. */
   activeChapter?: string | null;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AiChatMessage } from '../../../../../core/services/AiChatMessage';
+import type { AngelContextOptions } from '../../../../../core/services/AiChatService';
 import { AngelChatStorageService as Store, type AngelChatMessage } from '../../../../../core/services/AngelChatStorageService';
 import { clearDebugLog, debugLogLines } from '../../../../../platform/debugLog';
 import { installFakePlatform, type FakePlatform } from '../../../../../platform/fakePlatform';
@@ -15,7 +16,7 @@ interface Call {
   history: readonly AiChatMessage[];
   message: string;
   userName: string;
-  context: { activeChapter: string | null; contextMode: string | null };
+  context: AngelContextOptions | undefined;
   resolve: (reply: string | null) => void;
   reject: (error: unknown) => void;
 }

@@ -1,5 +1,5 @@
 import type { AiChatMessage } from '../../../../../core/services/AiChatMessage';
-import { AiChatService } from '../../../../../core/services/AiChatService';
+import { AiChatService, type AngelResponder } from '../../../../../core/services/AiChatService';
 import type { AngelChatSession } from '../../../../../core/services/AngelChatSession';
 import { AngelChatStorageService, type AngelChatMessage } from '../../../../../core/services/AngelChatStorageService';
 import { AuthService } from '../../../../../core/services/AuthService';
@@ -47,16 +47,7 @@ export interface AngelChatViewState {
 
 /** The ways the sheet reaches the world; tests replace some of them. */
 export interface AngelChatDependencies {
-  /** The reply service: a text, or null for no reply; may reject. */
-  getAngelResponse: (
-    topic: string,
-    verseText: string,
-    angelName: string,
-    history: readonly AiChatMessage[],
-    userMessage: string,
-    userName: string,
-    context: { activeChapter: string | null; contextMode: string | null },
-  ) => Promise<string | null>;
+  getAngelResponse: AngelResponder;
   /** The XP and the objective earned by an answered message. */
   rewardAnsweredMessage: (userId: string) => void;
   /** Whether the sheet is still shown; false once it was dismissed. */
@@ -64,8 +55,7 @@ export interface AngelChatDependencies {
 }
 
 export const defaultAngelChatDependencies: Omit<AngelChatDependencies, 'isOpen'> = {
-  getAngelResponse: (topic, verseText, angelName, history, userMessage, userName, context) =>
-    AiChatService.instance.getAngelResponse(topic, verseText, angelName, history, userMessage, userName, context),
+  getAngelResponse: (...request) => AiChatService.instance.getAngelResponse(...request),
   rewardAnsweredMessage: (userId) => {
     void GamificationService.instance.awardXp(userId, 10);
     void JourneyObjectivesService.instance.recordAction(ObjectiveActionType.chatWithAngelOrSage, userId);

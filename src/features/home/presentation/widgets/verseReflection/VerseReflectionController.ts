@@ -1,5 +1,5 @@
 import type { AiChatMessage } from '../../../../../core/services/AiChatMessage';
-import { AiChatService } from '../../../../../core/services/AiChatService';
+import { AiChatService, type AngelResponder } from '../../../../../core/services/AiChatService';
 import { AuthService } from '../../../../../core/services/AuthService';
 import { GamificationService } from '../../../../../core/services/GamificationService';
 import { JourneyObjectivesService } from '../../../../../core/services/JourneyObjectivesService';
@@ -50,14 +50,7 @@ export interface VerseReflectionViewState {
 
 /** The ways the sheet reaches the world; tests replace some of them. */
 export interface VerseReflectionDependencies {
-  getAngelResponse: (
-    topic: string,
-    verseText: string,
-    angelName: string,
-    history: readonly AiChatMessage[],
-    userMessage: string,
-    userName: string,
-  ) => Promise<string | null>;
+  getAngelResponse: AngelResponder;
   /** The XP and the objective of one opening. */
   rewardOpening: (userId: string) => void;
   userId: () => string;
@@ -65,8 +58,7 @@ export interface VerseReflectionDependencies {
 }
 
 export const defaultVerseReflectionDependencies: Omit<VerseReflectionDependencies, 'isOpen'> = {
-  getAngelResponse: (topic, verseText, angelName, history, userMessage, userName) =>
-    AiChatService.instance.getAngelResponse(topic, verseText, angelName, history, userMessage, userName),
+  getAngelResponse: (...request) => AiChatService.instance.getAngelResponse(...request),
   rewardOpening: (userId) => {
     void GamificationService.instance.awardXp(userId, reflectionOpenXp);
     void JourneyObjectivesService.instance.recordAction(ObjectiveActionType.dailyVerse, userId);
