@@ -100,7 +100,7 @@ describe('ProfileHeaderButton', () => {
   it('falls back to the purple circle with a person when the avatar is missing', () => {
     mountShell(<ProfileHeaderButton {...values} />);
     fireEvent.error(avatar().querySelector('img') as HTMLImageElement);
-    expect(avatar()).toHaveStyle({ backgroundColor: 'rgb(206, 130, 255)' });
+    expect(avatar()).toHaveStyle({ backgroundColor: 'var(--color-avatar-fallback)' });
     const person = avatar().querySelector('svg');
     expect(person).toHaveAttribute('width', String(34 * 0.6));
   });

@@ -116,7 +116,7 @@ export function ProfileHeaderButton({
           width: size,
           height: size,
           transform: `scale(${isPressed ? 0.92 : 1})`,
-          backgroundColor: avatarFailed ? '#CE82FF' : undefined,
+          backgroundColor: avatarFailed ? 'var(--color-avatar-fallback)' : undefined,
         }}
       >
         {avatarFailed ? (

@@ -54,7 +54,7 @@ describe('ScriptureLinkedBubbleContent', () => {
     });
     const chips = screen.getAllByRole('button');
     expect(chips.map((c) => c.textContent)).toEqual(['Read Psalms 23 in Scriptures', 'Read John 3:16 in Scriptures']);
-    expect(chips[0]).toHaveStyle({ backgroundColor: 'rgb(1, 2, 3)', borderRadius: '12px' });
+    expect(chips[0]).toHaveStyle({ backgroundColor: 'rgb(1, 2, 3)', borderRadius: 'var(--radius-md)' });
     await user.click(chips[1]!);
     expect(tapped(onReferenceTap)).toEqual([['John', 3, 16]]);
   });
@@ -62,14 +62,16 @@ describe('ScriptureLinkedBubbleContent', () => {
   it('gives chips their default colours', () => {
     show({ text: 'See Romans 8:28' });
     const chip = screen.getByRole('button', { name: 'Read Romans 8:28 in Scriptures' });
-    expect(chip).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)', color: 'rgb(2, 132, 199)' });
-    expect(chip.style.border).toContain('rgb(186, 230, 253)');
+    // The browser reads a shorthand holding a var() only once the names resolve, so look at the text.
+    expect(chip.style.background).toBe('var(--color-surface)');
+    expect(chip).toHaveStyle({ color: 'var(--color-sky-deep)' });
+    expect(chip.style.border).toContain('var(--color-sky-line)');
   });
 
   it("shows the user's own references as white links without chips", () => {
     const { onReferenceTap } = show({ text: 'What does Romans 8:28 mean?', isUser: true });
     const link = screen.getByRole('link', { name: 'Romans 8:28' });
-    expect(link).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+    expect(link).toHaveStyle({ color: 'var(--color-text-on-accent)' });
     expect(screen.queryByRole('button')).toBeNull();
     fireEvent.click(link);
     expect(tapped(onReferenceTap)).toEqual([['Romans', 8, 28]]);

@@ -17,17 +17,17 @@ export interface ScriptureLinkedBubbleContentProps {
   isUser: boolean;
   /** Called with the reference of a tapped link or chip. */
   onReferenceTap: (match: ScriptureReferenceMatch) => void;
-  /** Chip fill; white when absent. */
+  /** Chip fill; the surface colour when absent. */
   chipBackgroundColor?: string;
-  /** Chip border; #BAE6FD when absent. */
+  /** Chip border; the sky line when absent. */
   chipBorderColor?: string;
-  /** Chip icons and label; #0284C7 when absent. */
+  /** Chip icons and label; deep sky when absent. */
   chipAccentColor?: string;
 }
 
-const defaultChipBackground = '#FFFFFF';
-const defaultChipBorder = '#BAE6FD';
-const defaultChipAccent = '#0284C7';
+const defaultChipBackground = 'var(--color-surface)';
+const defaultChipBorder = 'var(--color-sky-line)';
+const defaultChipAccent = 'var(--color-sky-deep)';
 
 /** Message texts keep their own line breaks and never overflow the bubble. */
 const messageTextBase: CSSProperties = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
@@ -108,15 +108,15 @@ function ReferenceChip({
         padding: '7px 12px',
         background,
         border: `1.2px solid ${border}`,
-        borderRadius: 12,
-        boxShadow: '0 1.5px 4px rgba(0, 0, 0, 0.047)',
+        borderRadius: 'var(--radius-md)',
+        boxShadow: 'var(--shadow-scripture-chip)',
         color: accent,
         cursor: 'pointer',
         font: 'inherit',
       }}
     >
       <BookIcon color={accent} />
-      <span style={{ fontFamily: "'Inter', system-ui, sans-serif", fontSize: 12, fontWeight: 700, lineHeight: 1.2 }}>
+      <span style={{ fontFamily: 'var(--font-body)', fontSize: 12, fontWeight: 700, lineHeight: 1.2 }}>
         {`Read ${match.displayText} in Scriptures`}
       </span>
       <ForwardArrowIcon color={accent} />
@@ -153,7 +153,7 @@ export function ScriptureLinkedBubbleContent({
 
   if (matches.length === 0) return <div style={style}>{text}</div>;
 
-  const color = isUser ? '#FFFFFF' : linkColor;
+  const color = isUser ? 'var(--color-text-on-accent)' : linkColor;
   const linkStyle: CSSProperties = {
     ...textStyle,
     color,

@@ -160,7 +160,6 @@ function MilestonePill({ pill, stage, xp, onTap }: { pill: RoadPill; stage: Jour
     backgroundColor: argbToCss(locked ? greyscale(pill.pillColor) : pill.pillColor),
     color: argbToCss(locked ? greyscale(pill.labelColor) : pill.labelColor),
     opacity: locked ? 0.82 : 1,
-    boxShadow: `0 4px 10px rgba(0, 0, 0, ${locked ? 0.08 : 0.14})`,
   };
   return (
     <button
