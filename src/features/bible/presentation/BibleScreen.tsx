@@ -12,7 +12,7 @@ import { BibleReadingHistoryScreen } from './BibleReadingHistoryScreen';
 import { ChapterSelectionScreen } from './ChapterSelectionScreen';
 import { ForwardArrowIcon, OpenBookIcon } from './browse/icons';
 import { readingUserId } from './browse/readingUserId';
-import { SearchField } from './browse/SearchField';
+import { SearchField } from '../../../ui/fields/SearchField';
 import { SearchEmptyMessage } from './browse/SearchEmptyMessage';
 import { TranslationButton } from './browse/TranslationButton';
 import { useActiveAngelId } from './browse/useActiveAngelId';

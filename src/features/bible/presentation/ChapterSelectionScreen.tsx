@@ -6,7 +6,7 @@ import { filterChapters } from './browse/chapterFilter';
 import { BackArrowIcon } from './browse/icons';
 import { NumberTileGrid } from './browse/NumberTileGrid';
 import { SearchEmptyMessage } from './browse/SearchEmptyMessage';
-import { SearchField } from './browse/SearchField';
+import { SearchField } from '../../../ui/fields/SearchField';
 import { TranslationButton } from './browse/TranslationButton';
 import { useActiveAngelId } from './browse/useActiveAngelId';
 import { VerseSelectionScreen } from './VerseSelectionScreen';

@@ -7,9 +7,10 @@ import type { SageCharacter } from '../data/SageCharacter';
 import { filterSages, SAGE_TABS, sageQuery } from './allSages/filterSages';
 import { SageChatScreen } from './SageChatScreen';
 import { SagePortrait } from './SagePortrait';
-import { ChevronLeftIcon, CloseIcon, SearchIcon } from './sageIcons';
+import { ChevronLeftIcon } from './sageIcons';
 import { HEADER_JOURNEY_VALUES } from './sageTab/headerJourneyValues';
 import { RoundIconButton } from '../../../ui/buttons';
+import { SearchField } from '../../../ui/fields/SearchField';
 import '../../../ui/page/page.css';
 import './allSages/allSagesScreen.css';
 import './sages.css';
@@ -80,23 +81,15 @@ export function AllSagesScreen({ angelId, userName, focusAreas }: AllSagesScreen
         <HeaderBadges angelId={angelId} userName={userName} focusAreas={focusAreas} {...HEADER_JOURNEY_VALUES} />
       </header>
 
-      <div className="all-sages__search">
-        <SearchIcon size={20} color="var(--color-text-faint)" />
-        <input
-          type="search"
-          className="all-sages__search-input"
-          value={search}
-          placeholder="Search for Sage or topics..."
-          aria-label="Search for Sage or topics"
-          enterKeyHint="search"
-          onChange={(e) => setSearch(e.target.value)}
-        />
-        {query !== '' && (
-          <RoundIconButton label="Clear search" className="all-sages__search-clear" onClick={() => setSearch('')}>
-            <CloseIcon size={18} />
-          </RoundIconButton>
-        )}
-      </div>
+      <SearchField
+        className="all-sages__search"
+        value={search}
+        onChange={setSearch}
+        placeholder="Search for Sage or topics..."
+        label="Search for Sage or topics"
+        height={48}
+        clearable={query !== ''}
+      />
 
       <div className="all-sages__tabs" role="tablist" aria-label="Testament">
         {SAGE_TABS.map((label, index) => (
