@@ -148,11 +148,11 @@ export function BibleReadingHistoryScreen({ angelId, userName, translation }: Bi
 
   return (
     <div className="page reading-history">
-      <header className="reading-history__header">
+      <header className="page-header">
         <RoundIconButton label="Back" className="browse-back tap-target" title="Back" onClick={() => pop()}>
           <BackArrowIcon size={24} />
         </RoundIconButton>
-        <h1 className="reading-history__title">Reading History</h1>
+        <h1 className="page-header__title">Reading History</h1>
         {history.length > 0 && (
           <button type="button" className="reading-history__clear tap-target" onClick={() => void confirmClear()}>
             <DeleteIcon size={15} />
@@ -160,7 +160,7 @@ export function BibleReadingHistoryScreen({ angelId, userName, translation }: Bi
           </button>
         )}
       </header>
-      <div className="reading-history__divider" />
+      <div className="page-divider" />
       <div className="reading-history__body">{body}</div>
       <ReaderBottomBar onHome={() => nav.popUntilFirst()} onBible={() => pop()} />
     </div>

@@ -49,11 +49,11 @@ export function ChapterSelectionScreen({ book, angelId, userName, translation }:
 
   return (
     <div className="page selection-screen">
-      <header className="selection-screen__header">
+      <header className="page-header">
         <RoundIconButton label="Back to Scriptures" className="browse-back tap-target" title="Back to Scriptures" onClick={() => pop()}>
           <BackArrowIcon size={24} />
         </RoundIconButton>
-        <h1 className="selection-screen__title">{book}</h1>
+        <h1 className="page-header__title">{book}</h1>
         {/* The chapter counts are the same in every translation: a change is only handed on. */}
         <TranslationButton variant="grid" selected={selectedVersion} onChange={setSelectedVersion} />
       </header>

@@ -84,14 +84,14 @@ export function VerseSelectionScreen({ book, chapter, angelId, userName, transla
 
   return (
     <div className="page selection-screen">
-      <header className="selection-screen__header">
+      <header className="page-header">
         <RoundIconButton label="Back to Chapters" className="browse-back tap-target" title="Back to Chapters" onClick={() => pop()}>
           <BackArrowIcon size={24} />
         </RoundIconButton>
-        <h1 className="selection-screen__title">{`${book} ${chapter}`}</h1>
+        <h1 className="page-header__title">{`${book} ${chapter}`}</h1>
         <TranslationButton variant="grid" selected={selectedVersion} onChange={changeVersion} />
       </header>
-      <div className="selection-screen__divider" />
+      <div className="page-divider" />
       <div className="selection-screen__gap" style={{ height: 12 }} />
 
       <NumberTileGrid
