@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import { useRef } from 'react';
 import type { NavigatorHandle } from '../navigator/navigatorTypes';
 import { useRouteState } from '../navigator/useRouteState';
+import { useMenuFocus } from './useMenuFocus';
 import './popupMenu.css';
 
 export interface PopupMenuItem {
@@ -27,20 +28,7 @@ function PopupMenu({ placement, items, current, label }: { placement: Placement;
   const { pop } = useRouteState();
   const listRef = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
-    const buttons = listRef.current?.querySelectorAll<HTMLButtonElement>('[role="menuitemradio"]');
-    const chosen = [...(buttons ?? [])].find((b) => b.getAttribute('aria-checked') === 'true') ?? buttons?.[0];
-    chosen?.focus({ preventScroll: true });
-  }, []);
-
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp') return;
-    e.preventDefault();
-    const buttons = [...(listRef.current?.querySelectorAll<HTMLButtonElement>('[role="menuitemradio"]') ?? [])];
-    const at = buttons.findIndex((b) => b === document.activeElement);
-    const next = e.key === 'ArrowDown' ? (at + 1) % buttons.length : (at - 1 + buttons.length) % buttons.length;
-    buttons[next]?.focus();
-  };
+  const onKeyDown = useMenuFocus(listRef);
 
   return (
     <div className="popup-menu-layer">

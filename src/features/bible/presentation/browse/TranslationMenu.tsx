@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useMenuFocus } from '../../../../ui/menus/useMenuFocus';
 import { useRouteState, type NavigatorHandle } from '../../../../ui/navigator';
 import { BibleRepository } from '../../data/repositories/bibleRepository';
 import type { BibleTranslation } from '../../domain/models/bibleTranslation';
@@ -64,25 +65,8 @@ function TranslationMenu(options: TranslationMenuOptions) {
     setPosition({ left, top, maxHeight });
   }, [options, entries]);
 
-  useLayoutEffect(() => {
-    if (!position) return;
-    const items = menuRef.current?.querySelectorAll<HTMLButtonElement>('[role="menuitemradio"]');
-    const current = [...(items ?? [])].find((i) => i.getAttribute('aria-checked') === 'true') ?? items?.[0];
-    current?.focus({ preventScroll: false });
-  }, [position]);
-
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp' && e.key !== 'Home' && e.key !== 'End') return;
-    e.preventDefault();
-    const items = [...(menuRef.current?.querySelectorAll<HTMLButtonElement>('[role="menuitemradio"]') ?? [])];
-    if (items.length === 0) return;
-    const at = items.indexOf(document.activeElement as HTMLButtonElement);
-    let next = 0;
-    if (e.key === 'End') next = items.length - 1;
-    else if (e.key === 'ArrowDown') next = at < 0 ? 0 : (at + 1) % items.length;
-    else if (e.key === 'ArrowUp') next = at <= 0 ? items.length - 1 : at - 1;
-    items[next]?.focus();
-  };
+  // Its own items scroll within the menu when the page is short, so the chosen one is brought into view.
+  const onKeyDown = useMenuFocus(menuRef, { ready: position !== null, scrollToChosen: true });
 
   const menuStyle: CSSProperties = position
     ? { left: position.left, top: position.top, width: MENU_WIDTH, maxHeight: position.maxHeight }

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import { useRef } from 'react';
+import { useMenuFocus } from '../../../../ui/menus/useMenuFocus';
 import { useRouteState, type NavigatorHandle } from '../../../../ui/navigator';
 import type { BibleTranslation } from '../../domain/models/bibleTranslation';
 
@@ -19,20 +20,7 @@ function TranslationMenu({ anchor, translations, current }: TranslationMenuProps
   const { pop } = useRouteState();
   const listRef = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
-    const items = listRef.current?.querySelectorAll<HTMLButtonElement>('[role="menuitemradio"]');
-    const chosen = [...(items ?? [])].find((b) => b.getAttribute('aria-checked') === 'true') ?? items?.[0];
-    chosen?.focus({ preventScroll: true });
-  }, []);
-
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp') return;
-    e.preventDefault();
-    const items = [...(listRef.current?.querySelectorAll<HTMLButtonElement>('[role="menuitemradio"]') ?? [])];
-    const at = items.findIndex((b) => b === document.activeElement);
-    const next = e.key === 'ArrowDown' ? (at + 1) % items.length : (at - 1 + items.length) % items.length;
-    items[next]?.focus();
-  };
+  const onKeyDown = useMenuFocus(listRef);
 
   return (
     <div className="translation-menu-layer">
