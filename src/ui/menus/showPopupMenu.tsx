@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { NavigatorHandle } from '../navigator/navigatorTypes';
 import { useRouteState } from '../navigator/useRouteState';
+import { MenuLayer } from './MenuLayer';
 import { useMenuFocus } from './useMenuFocus';
 import './popupMenu.css';
 
@@ -31,8 +32,7 @@ function PopupMenu({ placement, items, current, label }: { placement: Placement;
   const onKeyDown = useMenuFocus(listRef);
 
   return (
-    <div className="popup-menu-layer">
-      <button type="button" className="popup-menu-layer__barrier" aria-label={`Close ${label}`} tabIndex={-1} onClick={() => pop()} />
+    <MenuLayer dismissLabel={`Close ${label}`}>
       <div
         ref={listRef}
         className="popup-menu"
@@ -63,7 +63,7 @@ function PopupMenu({ placement, items, current, label }: { placement: Placement;
           );
         })}
       </div>
-    </div>
+    </MenuLayer>
   );
 }
 

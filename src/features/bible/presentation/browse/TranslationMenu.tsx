@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { MenuLayer } from '../../../../ui/menus/MenuLayer';
 import { useMenuFocus } from '../../../../ui/menus/useMenuFocus';
 import { useRouteState, type NavigatorHandle } from '../../../../ui/navigator';
 import { BibleRepository } from '../../data/repositories/bibleRepository';
@@ -73,8 +74,7 @@ function TranslationMenu(options: TranslationMenuOptions) {
     : { visibility: 'hidden', width: MENU_WIDTH };
 
   return (
-    <div ref={layerRef} className="browse-translation-menu-layer">
-      <button type="button" className="browse-translation-menu-layer__barrier" tabIndex={-1} aria-label="Dismiss" onClick={() => pop()} />
+    <MenuLayer dismissLabel="Dismiss" className="browse-translation-menu-layer" layerRef={layerRef}>
       <div ref={menuRef} role="menu" tabIndex={-1} aria-label="Translations" className="browse-translation-menu" style={menuStyle} onKeyDown={onKeyDown}>
         {entries.map((t) => {
           const current = t.abbreviation === options.selected;
@@ -103,6 +103,6 @@ function TranslationMenu(options: TranslationMenuOptions) {
           );
         })}
       </div>
-    </div>
+    </MenuLayer>
   );
 }

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { MenuLayer } from '../../../../ui/menus/MenuLayer';
 import { useMenuFocus } from '../../../../ui/menus/useMenuFocus';
 import { useRouteState, type NavigatorHandle } from '../../../../ui/navigator';
 import type { BibleTranslation } from '../../domain/models/bibleTranslation';
@@ -23,8 +24,7 @@ function TranslationMenu({ anchor, translations, current }: TranslationMenuProps
   const onKeyDown = useMenuFocus(listRef);
 
   return (
-    <div className="translation-menu-layer">
-      <button type="button" className="translation-menu-layer__barrier" aria-label="Close translations" tabIndex={-1} onClick={() => pop()} />
+    <MenuLayer dismissLabel="Close translations">
       <div
         ref={listRef}
         className="translation-menu"
@@ -54,7 +54,7 @@ function TranslationMenu({ anchor, translations, current }: TranslationMenuProps
           );
         })}
       </div>
-    </div>
+    </MenuLayer>
   );
 }
 
