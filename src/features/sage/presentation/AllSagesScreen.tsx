@@ -37,7 +37,7 @@ function SageCard({ sage, chatted, onOpen }: { sage: SageCharacter; chatted: boo
       </span>
       <button
         type="button"
-        className={`all-sages__chat-button${chatted ? ' is-chatted' : ''}`}
+        className={`sage-chat-button${chatted ? ' is-chatted' : ''}`}
         aria-label={`${label} with ${sage.name}`}
         onClick={onOpen}
       >

@@ -70,7 +70,7 @@ function SageCard({ sage, chatted, onOpen }: { sage: SageCharacter; chatted: boo
         <span className="sage-tab__card-name">{sage.name}</span>
         <span className="sage-tab__card-title">{sage.title}</span>
       </span>
-      <button type="button" className="sage-tab__chat-button tap-target" aria-label={`${chatted ? 'CONTINUE' : 'BEGIN CHAT'} with ${sage.name}`} onClick={onOpen}>
+      <button type="button" className="sage-chat-button tap-target" aria-label={`${chatted ? 'CONTINUE' : 'BEGIN CHAT'} with ${sage.name}`} onClick={onOpen}>
         {chatted ? 'CONTINUE' : 'BEGIN CHAT'}
       </button>
     </li>
