@@ -1,4 +1,5 @@
 import { MenuBookIcon } from './readerIcons';
+import './reader.css';
 
 /** What the reader's body shows while a chapter is on its way. */
 export function ChapterLoading({ version, book, chapter }: { version: string; book: string; chapter: number }) {

@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { AssetPicture } from '../../../welcome/presentation/widgets/AssetPicture';
 import { ArrowBackIcon, ArrowForwardIcon, BoltIcon, CheckCircleIcon, DropDownIcon } from './readerIcons';
+import './readerChrome.css';
 
 export interface ReaderHeaderProps {
   book: string;

@@ -3,6 +3,7 @@ import { MenuLayer } from '../../../../ui/menus/MenuLayer';
 import { useMenuFocus } from '../../../../ui/menus/useMenuFocus';
 import { useRouteState, type NavigatorHandle } from '../../../../ui/navigator';
 import type { BibleTranslation } from '../../domain/models/bibleTranslation';
+import './translationMenu.css';
 
 export interface MenuAnchor {
   /** Distance of the button's bottom edge from the top of the page. */

@@ -2,6 +2,7 @@ import { useRef, type MouseEvent, type PointerEvent } from 'react';
 import { AssetPicture } from '../../../welcome/presentation/widgets/AssetPicture';
 import type { MenuOffset } from './verseSelection';
 import { CloseIcon, DragHandleIcon, FormatColorResetIcon, ShareIcon } from './readerIcons';
+import './verseActionMenu.css';
 
 export interface VerseActionMenuProps {
   offset: MenuOffset;

@@ -1,6 +1,7 @@
 import { memo, type KeyboardEvent, type ReactNode } from 'react';
 import type { BibleVerse } from '../../domain/models/bibleVerse';
 import { CheckIcon, PlusIcon } from './readerIcons';
+import './verseParagraph.css';
 
 export interface VerseParagraphProps {
   verse: BibleVerse;
