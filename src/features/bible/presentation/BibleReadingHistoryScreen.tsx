@@ -149,7 +149,7 @@ export function BibleReadingHistoryScreen({ angelId, userName, translation }: Bi
   return (
     <div className="page reading-history">
       <header className="page-header">
-        <RoundIconButton label="Back" className="browse-back tap-target" title="Back" onClick={() => pop()}>
+        <RoundIconButton label="Back" className="page-header__back tap-target" title="Back" onClick={() => pop()}>
           <BackArrowIcon size={24} />
         </RoundIconButton>
         <h1 className="page-header__title">Reading History</h1>

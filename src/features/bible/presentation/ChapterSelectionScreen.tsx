@@ -50,7 +50,7 @@ export function ChapterSelectionScreen({ book, angelId, userName, translation }:
   return (
     <div className="page selection-screen">
       <header className="page-header">
-        <RoundIconButton label="Back to Scriptures" className="browse-back tap-target" title="Back to Scriptures" onClick={() => pop()}>
+        <RoundIconButton label="Back to Scriptures" className="page-header__back tap-target" title="Back to Scriptures" onClick={() => pop()}>
           <BackArrowIcon size={24} />
         </RoundIconButton>
         <h1 className="page-header__title">{book}</h1>

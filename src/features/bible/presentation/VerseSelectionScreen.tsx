@@ -85,7 +85,7 @@ export function VerseSelectionScreen({ book, chapter, angelId, userName, transla
   return (
     <div className="page selection-screen">
       <header className="page-header">
-        <RoundIconButton label="Back to Chapters" className="browse-back tap-target" title="Back to Chapters" onClick={() => pop()}>
+        <RoundIconButton label="Back to Chapters" className="page-header__back tap-target" title="Back to Chapters" onClick={() => pop()}>
           <BackArrowIcon size={24} />
         </RoundIconButton>
         <h1 className="page-header__title">{`${book} ${chapter}`}</h1>

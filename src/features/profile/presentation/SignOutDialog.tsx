@@ -1,4 +1,5 @@
 import { useRouteState } from '../../../ui/navigator';
+import './signOutDialog.css';
 
 /** Asks before signing out; closes with true when the user confirms. */
 export function SignOutDialog() {

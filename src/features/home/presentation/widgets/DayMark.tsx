@@ -1,3 +1,5 @@
+import './dayMark.css';
+
 /** The circle of one day: a check when completed, a cross when missed, a flame today, a dot later. */
 export function DayMark({ status }: { status: 'completed' | 'missed' | 'today' | 'active' | 'upcoming' }) {
   return (
