@@ -2,6 +2,7 @@ import { showAppDialog, showBottomSheet, useRouteState, type NavigatorHandle } f
 import type { SageCharacter } from '../../data/SageCharacter';
 import { SagePortrait } from '../SagePortrait';
 import { BinIcon, ChevronRightIcon, InfoOutlineIcon } from '../sageIcons';
+import './sageChatMenus.css';
 
 type OptionChoice = 'about' | 'clear';
 

@@ -4,6 +4,7 @@ import { AddCommentIcon, ChatBubbleOutlineIcon, CloseIcon, HistoryIcon } from '.
 import { formatFullDateTime } from './angelChatTime';
 import '../../../../../ui/sheets/sheetColumn.css';
 import './angelChat.css';
+import './angelChatHistory.css';
 
 /** What the user chose in the history sheet. */
 export type AngelChatHistoryChoice = { kind: 'open'; sessionKey: string } | { kind: 'newTopic' };
