@@ -15,6 +15,7 @@ import { NextMeditationCard } from './NextMeditationCard';
 import type { DailyVerseFields } from '../../../../core/models/DailyVerseModel';
 import { VerseActions, VerseOfTheDayCard } from './VerseOfTheDayCard';
 import { WeeklyStreakCard } from './WeeklyStreakCard';
+import './dashboard.css';
 
 export interface DashboardProps {
   values: HomeValues;

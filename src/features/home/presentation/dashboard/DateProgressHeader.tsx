@@ -1,5 +1,6 @@
 import { AssetPicture } from '../../../welcome/presentation/widgets/AssetPicture';
 import { formatDateRange, stageProgress } from '../../data/dashboardProgress';
+import './dateProgressHeader.css';
 
 /** The week's dates, the journey stage, its XP and the bar to the next stage. */
 export function DateProgressHeader({ totalXp, today }: { totalXp: number; today: Date }) {

@@ -1,4 +1,5 @@
 import { AssetPicture } from '../../../welcome/presentation/widgets/AssetPicture';
+import './floatingTabBar.css';
 
 export const NAV_ITEMS = [
   { title: 'Home', icon: 'assets/icons/home.png' },

@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { appSnackbar } from '../../../../ui/navigator';
 import { formatCountdownHHMMSS } from '../../data/meditationSchedule';
 import type { MeditationSchedulerController } from '../../data/MeditationSchedulerController';
+import './dashboardCard.css';
+import './nextMeditationCard.css';
 
 /** The next slot: its topic and time, and the countdown that turns into START when it is due. */
 export function NextMeditationCard({ scheduler }: { scheduler: MeditationSchedulerController }) {

@@ -1,5 +1,7 @@
 import type { DailyVerseFields } from '../../../../core/models/DailyVerseModel';
 import { AngelFloatingBadge } from '../widgets/AngelFloatingBadge';
+import './dashboardCard.css';
+import './verseOfTheDayCard.css';
 
 export interface VerseOfTheDayCardProps {
   verse: DailyVerseFields;

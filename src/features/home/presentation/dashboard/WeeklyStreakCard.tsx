@@ -1,5 +1,7 @@
 import { weekDays } from '../../data/dashboardProgress';
 import { DayMark } from '../widgets/DayMark';
+import './dashboardCard.css';
+import './weeklyStreakCard.css';
 
 /** This week's seven days and the link to the streak sheet. */
 export function WeeklyStreakCard({ today, isCompleted, onViewStreak }: { today: Date; isCompleted: (date: Date) => boolean; onViewStreak: () => void }) {

@@ -3,6 +3,7 @@ import { angelOfWholeId } from '../../../../core/config/angelIds';
 import { ANGEL_PICTURES } from '../../../../core/config/imageAssets';
 import { pointerOverOut } from '../../../../ui/pointerOverOut';
 import { AssetPicture } from '../../../welcome/presentation/widgets/AssetPicture';
+import './angelFloatingBadge.css';
 
 export interface AngelFloatingBadgeProps {
   angelId: string;
