@@ -21,6 +21,7 @@ import {
   VoiceIcon,
 } from './widgets/meditationIcons';
 import './meditation.css';
+import './meditationSession.css';
 
 export interface MeditationActiveSessionScreenProps {
   angelId: string;

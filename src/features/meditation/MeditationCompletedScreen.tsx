@@ -8,6 +8,7 @@ import { FallbackPicture } from './widgets/FallbackPicture';
 import { GardenBackdrop, MeditationPageHeader } from './widgets/MeditationPageHeader';
 import { ClockIcon, NoteIcon } from './widgets/meditationIcons';
 import './meditation.css';
+import './meditationCompleted.css';
 
 export interface MeditationCompletedScreenProps {
   angelId: string;

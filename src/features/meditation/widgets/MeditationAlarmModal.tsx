@@ -6,6 +6,7 @@ import { FallbackPicture } from './FallbackPicture';
 import { BellIcon } from './meditationIcons';
 import { FALLBACK_ANGEL_PICTURE } from '../angelMeditationPictures';
 import '../meditation.css';
+import './meditationAlarm.css';
 
 type AlarmChoice = 'begin' | 'snooze' | 'dismiss';
 
