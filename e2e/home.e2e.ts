@@ -48,6 +48,8 @@ test.describe('meditation slots on the page clock', () => {
     await expect(page.getByRole('timer', { name: 'Time left' })).toHaveText('0:59');
     await page.clock.fastForward(75_000);
     await expect(page.getByRole('heading', { name: 'Meditation Completed' })).toBeVisible();
+    // The slot just meditated is done: the page names the one after it.
+    await expect(page.getByRole('region', { name: 'Next meditation' })).toContainText('Today at 07:30 AM');
     await button(page, 'RETURN HOME').click();
 
     // The late finish counts for the 6:45 slot; the card counts down to 7:30.

@@ -155,7 +155,8 @@ describe('MeditationSchedulerController countdown and alarm', () => {
     expect(r.alarms).toHaveLength(2);
     r.alarms[1]?.onBegin();
     expect(r.cancelled).toBe(1);
-    expect(r.sessions[0]?.request).toEqual({ sessionMinutes: 20, nextTimeLabel: 'Today at 09:00 AM', countdownText: 'now' });
+    // The completion page's next meditation: not the 9:00 slot being meditated, but 6 PM, counted from the session's end.
+    expect(r.sessions[0]?.request).toEqual({ sessionMinutes: 20, nextTimeLabel: 'Today at 06:00 PM', countdownText: 'in 8h 30m' });
 
     // The session ends after the slot's hour: it still counts for 9:00, not for 6 PM.
     vi.setSystemTime(at(10, 20));
@@ -196,6 +197,19 @@ describe('MeditationSchedulerController countdown and alarm', () => {
     const before = card(r).seconds;
     await vi.advanceTimersByTimeAsync(2000);
     expect(card(r).seconds).toBe(before - 2);
+    r.controller.stop();
+  });
+
+  it.each([
+    ['the first slot', at(9, 5), 'Today at 06:00 PM', 'in 8h 35m'],
+    ['the last slot of the day', at(18, 10), 'Tomorrow at 09:00 AM', 'in 14h 30m'],
+  ])('a session begun in %s hands the completion page the slot after it', async (_, now, nextTimeLabel, countdownText) => {
+    vi.setSystemTime(now);
+    const r = await rig();
+    r.controller.start();
+    r.controller.startSession();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.sessions[0]?.request).toEqual({ sessionMinutes: 20, nextTimeLabel, countdownText });
     r.controller.stop();
   });
 
@@ -277,7 +291,8 @@ describe('MeditationSchedulerController notifications and completion', () => {
 
     r.payload.value = 'meditation_alarm';
     expect(r.cancelled).toBe(1);
-    expect(r.sessions[0]?.request).toEqual({ sessionMinutes: 20, nextTimeLabel: 'Today at 09:00 AM', countdownText: 'in 2 hours' });
+    // A session begun before the snoozed 9:00 slot counts for it, so the next one is 6 PM.
+    expect(r.sessions[0]?.request).toEqual({ sessionMinutes: 20, nextTimeLabel: 'Today at 06:00 PM', countdownText: 'in 10h 40m' });
     r.controller.stop();
   });
 

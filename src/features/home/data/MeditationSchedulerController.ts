@@ -184,6 +184,22 @@ export class MeditationSchedulerController {
     });
   }
 
+  /**
+   * The schedule as it will stand when a session for `slot` begun now ends: that slot done, the
+   * time counted from the end. The completion page names it as the next meditation; the slot being
+   * meditated is not the next one, however the schedule reads while it runs.
+   */
+  private scheduleAfter(slot: DatedSlot, sessionMinutes: number): MeditationScheduleInfo {
+    const end = new Date(this.deps.clock.now().getTime() + sessionMinutes * 60_000);
+    return computeSchedule({
+      now: end,
+      reminderTimes: this.settings.reminderTimes,
+      lastCompletedSlot: slotKeyFor(slot, end),
+      lastCompletedMeditationTs: end.getTime(),
+      durationText: this.durationText,
+    });
+  }
+
   /** The focus areas read from the device (empty when it holds none). */
   /** The guardian angel chosen on the profile while home is open: later reminders name it. */
   setAngel(angelId: string): void {
@@ -421,11 +437,9 @@ export class MeditationSchedulerController {
   private async openSession(slot: DatedSlot | null): Promise<void> {
     const info = this.schedule();
     this.sessionSlot = slot ?? (info.isUpcoming && this.snoozeUntil ? this.targetSlot : info.slot);
-    await this.deps.host.openSession({
-      sessionMinutes: sessionMinutesToOpen(this.settings.sessionDuration),
-      nextTimeLabel: info.shortLabel,
-      countdownText: info.countdownText,
-    });
+    const sessionMinutes = sessionMinutesToOpen(this.settings.sessionDuration);
+    const next = this.scheduleAfter(this.sessionSlot ?? info.slot, sessionMinutes);
+    await this.deps.host.openSession({ sessionMinutes, nextTimeLabel: next.shortLabel, countdownText: next.countdownText });
     if (this.deps.completedNotifier.value) await this.onMeditationCompletedEvent();
     else if (this.running) this.armBackgroundAlarm();
   }
