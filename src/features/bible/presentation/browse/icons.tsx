@@ -2,13 +2,11 @@
 import { MATERIAL_PATHS } from '../../../../ui/icons/materialPaths';
 import { type IconProps, SvgIcon, pathIcon } from '../../../../ui/icons/SvgIcon';
 
-const SEARCH = MATERIAL_PATHS.search;
-
 /** A magnifier crossed out: nothing was found. */
 export function SearchOffIcon(props: IconProps) {
   return (
     <SvgIcon {...props}>
-      <path d={SEARCH} />
+      <path d={MATERIAL_PATHS.search} />
       <path d="M2.1 3.51 3.51 2.1l18.38 18.38-1.41 1.41z" />
     </SvgIcon>
   );
