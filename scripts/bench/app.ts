@@ -21,7 +21,7 @@ import { launchBenchBrowser, phoneContext, type BenchPage } from './benchBrowser
 import { blankStart, coldStart, THROTTLE } from './coldStart';
 import { PACE_LABEL, machinePace } from './machinePace';
 import { reminderTimesAwayFrom } from './reminderTimes';
-import { longestTask, mainThreadTasks, type TraceEvent } from './traceTasks';
+import { frameEndAfter, longestTask, mainThreadTasks, mainThreadTimeline, userMarks, type TraceEvent } from './traceTasks';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DIST = 'dist';
@@ -74,13 +74,17 @@ async function freshContext(browser: Browser, baseURL: string): Promise<BrowserC
   return context;
 }
 
-/** Runs `action` inside a performance trace and returns the renderer's main-thread tasks. */
-async function traced(browser: Browser, page: Page, action: () => Promise<void>): Promise<{ start: number; dur: number }[]> {
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+/** Runs `action` inside a performance trace and returns the trace's events. */
+async function tracedEvents(browser: Browser, page: Page, action: () => Promise<void>): Promise<TraceEvent[]> {
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
   await action();
   const buffer = await browser.stopTracing();
-  const trace = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
-  return mainThreadTasks(trace.traceEvents);
+  return (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+}
+
+/** Runs `action` inside a performance trace and returns the renderer's main-thread tasks. */
+async function traced(browser: Browser, page: Page, action: () => Promise<void>): Promise<{ start: number; dur: number }[]> {
+  return mainThreadTasks(await tracedEvents(browser, page, action));
 }
 
 /**
@@ -119,16 +123,27 @@ async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Resolves in the page with the ms from the next press to the end of the frame that first draws `selector`. */
-async function armFrameTimer(page: Page, selector: string): Promise<void> {
+/**
+ * Marks the next press ("bench:pressed") and the moment `selector` is first in the page after it
+ * ("bench:shown"), and resolves `benchShown` once a frame has been drawn since.
+ */
+async function armFrameMarks(page: Page, selector: string): Promise<void> {
   await page.evaluate((sel) => {
-    const w = window as unknown as { benchShown?: Promise<number> };
-    w.benchShown = new Promise<number>((done) => {
-      let pressedAt = 0;
-      document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
+    const w = window as unknown as { benchShown?: Promise<void> };
+    w.benchShown = new Promise<void>((done) => {
+      let pressed = false;
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          pressed = true;
+          performance.mark('bench:pressed');
+        },
+        { capture: true, once: true },
+      );
       const check = () => {
-        if (pressedAt === 0 || !document.querySelector(sel)) return false;
-        (window as unknown as BenchPage).benchAfterFrame(() => done(performance.now() - pressedAt));
+        if (!pressed || !document.querySelector(sel)) return false;
+        performance.mark('bench:shown');
+        (window as unknown as BenchPage).benchAfterFrame(done);
         return true;
       };
       const observer = new MutationObserver(() => {
@@ -143,7 +158,7 @@ const shownAfter = (page: Page) =>
   page.evaluate(
     (ms) =>
       Promise.race([
-        (window as unknown as { benchShown: Promise<number> }).benchShown,
+        (window as unknown as { benchShown: Promise<void> }).benchShown,
         new Promise<never>((_, fail) => setTimeout(() => fail(new Error(`the verses were not drawn within ${ms / 1000} s of the tap`)), ms)),
       ]),
     WAIT_MS,
@@ -160,16 +175,23 @@ async function startUp(browser: Browser, baseURL: string): Promise<void> {
   record('the same less that: the app’s part', 'ms', run.beyondWait - blank);
 }
 
-async function openPsalm119(page: Page): Promise<number> {
+/** The ms from the tap to the end of the frame that first draws the chapter's verses. */
+async function openPsalm119(browser: Browser, page: Page): Promise<number> {
   await page.getByRole('searchbox', { name: 'Search scriptures, topics...' }).fill('psalm 119');
   // Found and measured before the timer is armed, then tapped where it is, as the sheet's button
   // below: a locator's tap checks its target with listeners of its own on every event of the tap.
   const card = await centreOf(page.getByRole('button', { name: /^Psalms 119 DIRECT MATCH/ }));
-  await armFrameTimer(page, '[data-verse="1"]');
-  await page.touchscreen.tap(card.x, card.y);
-  const ms = await shownAfter(page);
+  await armFrameMarks(page, '[data-verse="1"]');
+  // The frame's end is read from the trace: the reader asks for its pictures as it is drawn, and
+  // their loading tasks can run before any task the page posts to note the frame's end.
+  const events = await tracedEvents(browser, page, async () => {
+    await page.touchscreen.tap(card.x, card.y);
+    await shownAfter(page);
+  });
   await page.locator('[data-verse="176"]').waitFor({ state: 'attached' });
-  return ms;
+  const { origin } = mainThreadTimeline(events);
+  const marks = userMarks(events, origin);
+  return frameEndAfter(events, origin, marks.get('bench:shown') ?? NaN) - (marks.get('bench:pressed') ?? NaN);
 }
 
 async function reader(browser: Browser, baseURL: string): Promise<void> {
@@ -181,12 +203,12 @@ async function reader(browser: Browser, baseURL: string): Promise<void> {
   // and one left by a click would make the browser hit-test and send hover events on every scrolled frame.
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Bible' }).tap();
   const cdp = await throttled(page);
-  record('tap on Psalm 119 to the frame showing its verses, cold', 'ms', await openPsalm119(page));
+  record('tap on Psalm 119 to the frame showing its verses, cold', 'ms', await openPsalm119(browser, page));
   await page.getByRole('button', { name: 'Back', exact: true }).first().tap();
   await page.getByRole('searchbox', { name: 'Search scriptures, topics...' }).waitFor();
   // The reader leaves with a slide: until it is gone its verses would pass for the new page's.
   await page.locator('[data-verse]').first().waitFor({ state: 'detached' });
-  record('tap on Psalm 119 to the frame showing its verses, warm', 'ms', await openPsalm119(page));
+  record('tap on Psalm 119 to the frame showing its verses, warm', 'ms', await openPsalm119(browser, page));
 
   // Five seconds of flinging through the chapter, as a thumb would: a quick upward swipe, let go so
   // the list flies on, and the next swipe soon after.

@@ -32,7 +32,9 @@ const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, de
  * Installed in every benchmark page: calls `callback` once the next frame is drawn. A frame callback
  * runs before that frame's style, layout and paint; a task posted from it runs once they are done. At
  * the highest priority, so that work the page queued for after the frame (home's start, the reader's
- * focus and its record of the reading) does not run first and count as the frame's.
+ * focus and its record of the reading) mostly runs after it. Not always: loading tasks, such as those
+ * of the pictures a new page asks for, can still come first, so a figure that times a frame takes
+ * its end from the trace (`frameEndAfter()`), and this only tells the benchmark the frame is past.
  */
 function installAfterFrame(): void {
   const { scheduler } = globalThis as unknown as { scheduler: { postTask(task: () => void, options: { priority: string }): unknown } };

@@ -6,7 +6,7 @@
 import type { Browser } from '@playwright/test';
 import { PERSONA_KEY, type StoredPersona } from '../../e2e/support/appHarness';
 import { phoneContext, type BenchPage } from './benchBrowser';
-import { busyTime, mainThreadTimeline, userMarks, type TraceEvent } from './traceTasks';
+import { busyTime, frameEndAfter, mainThreadTimeline, userMarks, type TraceEvent } from './traceTasks';
 
 export const THROTTLE = 4;
 /** The splash's own wait for a returning user before home comes in. */
@@ -49,6 +49,7 @@ export async function coldStart(browser: Browser, baseURL: string, persona: Stor
         const check = () => {
           const shown = Array.from(document.querySelectorAll(sel)).some((e) => !e.closest('.is-waiting') && (e.textContent ?? '').includes(want));
           if (!shown) return false;
+          performance.mark('bench:shown');
           (window as unknown as BenchPage).benchAfterFrame(() => {
             performance.mark('bench:drawn');
             done(performance.now());
@@ -87,11 +88,12 @@ export async function coldStart(browser: Browser, baseURL: string, persona: Stor
   await context.close();
   const { origin, tasks } = mainThreadTimeline(trace.traceEvents);
   // The page's clock on the trace's: the drawn frame's mark and the page's own time for it.
-  const drawnAt = userMarks(trace.traceEvents, origin).get('bench:drawn') ?? NaN;
-  const navigation = drawnAt - drawn;
+  const marks = userMarks(trace.traceEvents, origin);
+  const navigation = (marks.get('bench:drawn') ?? NaN) - drawn;
+  const drawnAt = frameEndAfter(trace.traceEvents, origin, marks.get('bench:shown') ?? NaN);
   const busy = busyTime(tasks, navigation, drawnAt);
   const hidden = busyTime(tasks, navigation + waitFrom, navigation + waitFrom + SPLASH_HOME_DELAY_MS);
-  return { firstPaint, drawn, waitFrom, busy, beyondWait: busy - hidden };
+  return { firstPaint, drawn: drawnAt - navigation, waitFrom, busy, beyondWait: busy - hidden };
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { busyTime, longestTask, mainThreadTasks, mainThreadTimeline, userMarks, type TraceEvent } from './traceTasks';
+import { busyTime, frameEndAfter, longestTask, mainThreadTasks, mainThreadTimeline, userMarks, type TraceEvent } from './traceTasks';
 
 const thread = (pid: number, tid: number, name: string): TraceEvent => ({ name: 'thread_name', ph: 'M', pid, tid, ts: 0, args: { name } });
 const task = (pid: number, tid: number, ts: number, dur: number, name = 'RunTask'): TraceEvent => ({ name, ph: 'X', pid, tid, ts, dur });
@@ -62,5 +62,39 @@ describe('busy time in a window of the trace', () => {
       ['bench:wait', 5],
       ['navigationStart', 1],
     ]);
+  });
+});
+
+describe("a frame's end", () => {
+  // The tap's task draws the page but commits no frame; the next task does; a picture's loading task
+  // and a task posted from the frame callback come after it.
+  const events: TraceEvent[] = [
+    thread(1, 10, 'CrRendererMain'),
+    thread(1, 11, 'Compositor'),
+    task(1, 10, 1_000, 40_000),
+    { name: 'Layout', ph: 'X', pid: 1, tid: 10, ts: 30_000, dur: 5_000 },
+    task(1, 10, 45_000, 15_000),
+    { name: 'Commit', ph: 'X', pid: 1, tid: 10, ts: 58_000, dur: 1_000 },
+    task(1, 10, 62_000, 6_000),
+    task(1, 10, 70_000, 1_000),
+    { name: 'Commit', ph: 'X', pid: 1, tid: 11, ts: 50_000, dur: 1_000 },
+    task(1, 10, 90_000, 10_000),
+    { name: 'Commit', ph: 'X', pid: 1, tid: 10, ts: 95_000, dur: 1_000 },
+  ];
+
+  // In ms from the first task, which starts 1 ms into the trace.
+  it.each([
+    ['inside the task that drew the page', 20, 59],
+    ['at the first commit', 57, 59],
+    ['after it', 60, 99],
+  ])('from a moment %s is the end of the task that commits next', (_, at, end) => {
+    const { origin } = mainThreadTimeline(events);
+    expect(frameEndAfter(events, origin, at)).toBe(end);
+  });
+
+  it('is unknown when no frame was committed since', () => {
+    const { origin } = mainThreadTimeline(events);
+    expect(frameEndAfter(events, origin, 95)).toBeNaN();
+    expect(frameEndAfter(events, origin, Number.NaN)).toBeNaN();
   });
 });

@@ -28,6 +28,28 @@ export function mainThreadTasks(events: readonly TraceEvent[]): Task[] {
 
 /** The main-thread tasks and the trace time (µs) their `start` counts from. */
 export function mainThreadTimeline(events: readonly TraceEvent[]): { origin: number; tasks: Task[] } {
+  const { origin, thread } = mainThread(events);
+  return { origin, tasks: thread.map((e) => ({ start: (e.ts - origin) / 1000, dur: (e.dur ?? 0) / 1000 })) };
+}
+
+/**
+ * The end (ms from `origin`, as `mainThreadTimeline` gives it) of the first frame the main thread
+ * hands to the compositor at or after `at`: the task holding the first "Commit" from then on. A task
+ * posted from a frame callback does not mark it: the scheduler may run loading tasks, such as the
+ * pictures the new page asked for, before it, however high its priority.
+ */
+export function frameEndAfter(events: readonly TraceEvent[], origin: number, at: number): number {
+  const { key, thread } = mainThread(events);
+  const from = origin + at * 1000;
+  const commit = events
+    .filter((e) => e.name === 'Commit' && e.ts >= from && `${e.pid}:${e.tid}` === key)
+    .reduce<TraceEvent | null>((first, e) => (first && first.ts <= e.ts ? first : e), null);
+  const task = commit && thread.find((t) => t.ts <= commit.ts && commit.ts <= t.ts + (t.dur ?? 0));
+  return task ? (task.ts + (task.dur ?? 0) - origin) / 1000 : NaN;
+}
+
+/** The page's main thread: its "RunTask" slices, their thread and the first one's start (µs). */
+function mainThread(events: readonly TraceEvent[]): { key: string; origin: number; thread: TraceEvent[] } {
   const mains = new Set(
     events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
   );
@@ -37,9 +59,9 @@ export function mainThreadTimeline(events: readonly TraceEvent[]): { origin: num
     if (e.ph !== 'X' || e.name !== 'RunTask' || !mains.has(key)) continue;
     byThread.set(key, [...(byThread.get(key) ?? []), e]);
   }
-  const busiest = [...byThread.values()].sort((a, b) => total(b) - total(a))[0] ?? [];
-  const first = busiest.reduce((min, e) => Math.min(min, e.ts), Number.POSITIVE_INFINITY);
-  return { origin: first, tasks: busiest.map((e) => ({ start: (e.ts - first) / 1000, dur: (e.dur ?? 0) / 1000 })) };
+  const [key, thread]: [string, TraceEvent[]] = [...byThread].sort(([, a], [, b]) => total(b) - total(a))[0] ?? ['', []];
+  const origin = thread.reduce((min, e) => Math.min(min, e.ts), Number.POSITIVE_INFINITY);
+  return { key, origin, thread };
 }
 
 /** The page's `performance.mark()`s in the trace, in ms from `origin` (µs, as `mainThreadTimeline` gives it). */
