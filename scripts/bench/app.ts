@@ -4,6 +4,7 @@
  *
  *   npm run bench:app            (builds first)
  *   BENCH_RUNS=7 npm run bench:app
+ *   BENCH_DIST=../other/dist npx tsx scripts/bench/app.ts   (another build, as built, to compare)
  *
  * It prints median, min and max of each figure and never fails on a number: it measures, it does not
  * judge. Main-thread tasks are read from a performance trace, so a figure is the page's own work and
@@ -24,7 +25,7 @@ import { reminderTimesAwayFrom } from './reminderTimes';
 import { frameEndAfter, longestTask, mainThreadTasks, mainThreadTimeline, userMarks, type TraceEvent } from './traceTasks';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const DIST = 'dist';
+const DIST = process.env.BENCH_DIST ?? 'dist';
 const PERSONA = storedPersona({ reminderTimes: reminderTimesAwayFrom(new Date(), 1) });
 /** Home's greeting: a cold start lasts until a frame shows it. */
 const HOME = { name: 'Hi, Ann' };
@@ -304,7 +305,7 @@ function table(): string {
 }
 
 async function main(): Promise<void> {
-  const server = await preview({ logLevel: 'warn', preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } });
+  const server = await preview({ build: { outDir: DIST }, logLevel: 'warn', preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } });
   const address = server.httpServer.address() as AddressInfo;
   const baseURL = `http://127.0.0.1:${address.port}`;
   const browser = await launchBenchBrowser();
