@@ -30,14 +30,14 @@ function caretAt(offset: number) {
   binding.focus();
 }
 
-/** The browser typing `text` into the text node at the caret, then saying so. */
-function browserTypes(text: string) {
+/** The browser typing `text` into the text node at the caret, then saying so (as a keyboard composing, when `composing`). */
+function browserTypes(text: string, composing = false) {
   const selection = document.getSelection() as Selection;
   const node = selection.focusNode as Text;
   const at = selection.focusOffset;
   node.insertData(at, text);
   selection.setBaseAndExtent(node, at + text.length, node, at + text.length);
-  root.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: text, bubbles: true }));
+  root.dispatchEvent(new InputEvent('input', { inputType: composing ? 'insertCompositionText' : 'insertText', data: text, isComposing: composing, bubbles: true }));
 }
 
 function beforeInput(inputType: string): boolean {
@@ -114,6 +114,23 @@ describe('ContentEditableBinding', () => {
       ['b', ''],
       ['cd', 'is-italic'],
     ]);
+  });
+
+  it('takes a composing word as typed when asked, and draws nothing while the composition goes on', () => {
+    controller.value = { text: 'ab', selection: collapsed(2) };
+    caretAt(2);
+    root.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+    browserTypes('cd', true);
+    binding.finishComposition();
+    expect(controller.value).toEqual({ text: 'abcd', selection: collapsed(4) });
+    controller.toggleActiveStyle(StyleBit.bold);
+    const before = root.firstChild;
+    browserTypes('e', true);
+    expect(root.firstChild).toBe(before);
+    expect(controller.text).toBe('abcd');
+    root.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: 'cde' }));
+    expect(controller.text).toBe('abcde');
+    expect(controller.charStyles).toEqual([0, 0, 0, 0, 1]);
   });
 
   it('keeps the browser’s own formatting out', () => {

@@ -38,7 +38,7 @@ export class ContentEditableBinding {
     private readonly controller: RichJournalTextEditingController,
   ) {
     this.on(root, 'beforeinput', (e) => this.onBeforeInput(e as InputEvent));
-    this.on(root, 'input', () => this.onInput());
+    this.on(root, 'input', (e) => this.onInput(e as InputEvent));
     this.on(root, 'paste', (e) => this.onPaste(e as ClipboardEvent));
     this.on(root, 'drop', (e) => this.onDrop(e as DragEvent));
     this.on(root, 'keydown', (e) => this.onKeyDown(e as KeyboardEvent));
@@ -58,6 +58,18 @@ export class ContentEditableBinding {
     this.unsubscribe();
     for (const [target, type, listener] of this.listeners) target.removeEventListener(type, listener);
     this.listeners.length = 0;
+  }
+
+  /**
+   * Takes a word the keyboard is still composing into the controller as it stands, so that what the
+   * page does next (a toolbar's style or list prefix) works on the text and caret the user sees. The
+   * toolbar keeps the focus here, so the keyboard may go on composing after the tap; its next edits
+   * are then read back as a composition again.
+   */
+  finishComposition(): void {
+    if (!this.composing) return;
+    this.composing = false;
+    this.readBack();
   }
 
   /** Focuses the element with the caret where the controller has it (the keyboard comes up or stays). */
@@ -116,7 +128,9 @@ export class ContentEditableBinding {
     if (text !== '') this.insert(plainText(text));
   }
 
-  private onInput(): void {
+  private onInput(e: InputEvent): void {
+    // A composition taken early by `finishComposition()` may go on without a new compositionstart.
+    if (e.isComposing) this.composing = true;
     if (!this.composing) this.readBack();
   }
 

@@ -51,6 +51,27 @@ function write(notepad: HTMLElement, text: string) {
   });
 }
 
+/**
+ * Types `text` at the DOM caret as the browser does, inside a keyboard's composition when
+ * `composing` (the browser has started one first).
+ */
+function typeAtCaret(notepad: HTMLElement, text: string, composing = false) {
+  act(() => {
+    const selection = document.getSelection() as Selection;
+    let node = selection.focusNode as Node;
+    let at = selection.focusOffset;
+    if (node.nodeType !== Node.TEXT_NODE) {
+      const inserted = document.createTextNode('');
+      node.insertBefore(inserted, node.childNodes[at] ?? null);
+      node = inserted;
+      at = 0;
+    }
+    (node as Text).insertData(at, text);
+    selection.setBaseAndExtent(node, at + text.length, node, at + text.length);
+    notepad.dispatchEvent(new InputEvent('input', { inputType: composing ? 'insertCompositionText' : 'insertText', data: text, isComposing: composing, bubbles: true }));
+  });
+}
+
 const journalButton = () => screen.getByRole('button', { name: 'ADD TO JOURNAL' });
 const draftButton = () => screen.getByRole('button', { name: 'ADD TO DRAFT' });
 const message = () => screen.queryByTestId('snackbar')?.textContent ?? '';
@@ -152,6 +173,29 @@ describe('JournalEntryScreen', () => {
     act(() => screen.getByRole('button', { name: 'Clear topic' }).click());
     expect(topic).toHaveValue('');
     expect(screen.queryByRole('button', { name: 'Clear topic' })).toBeNull();
+  });
+
+  // A keyboard with suggestions holds the word being typed as a composition until the next space,
+  // and the toolbar keeps the focus in the notepad, so a tap often comes in the middle of a word.
+  it.each([
+    ['Bold puts the next text after the word', 'Bold', 'I Hello world'],
+    ['a bullet goes before the line, the word kept', 'Bulleted list', '• I Hello world'],
+  ])('a toolbar tap while a word is composing: %s', (_name, button, text) => {
+    const notepad = openPage();
+    act(() => notepad.focus());
+    typeAtCaret(notepad, 'I ');
+    act(() => {
+      notepad.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+    });
+    typeAtCaret(notepad, 'Hello', true);
+    act(() => fireEvent.click(screen.getByRole('button', { name: button })));
+    expect(screen.getByRole('button', { name: button })).toHaveAttribute('aria-pressed', 'true');
+    act(() => {
+      notepad.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: 'Hello' }));
+    });
+    typeAtCaret(notepad, ' world');
+    expect(notepad.textContent).toBe(text);
+    expect(screen.getByRole('button', { name: button })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it.each([

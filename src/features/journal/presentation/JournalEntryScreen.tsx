@@ -85,6 +85,9 @@ export function JournalEntryScreen({ angelId, verseText, scriptureReference, boo
   useEffect(() => () => controller.dispose(), [controller]);
 
   const onFormat = (name: FormatName) => {
+    // The toolbar keeps the keyboard up, so a word may still be composing: it is part of the text
+    // the format acts on, not something to put after it.
+    notepad.current?.finishComposition();
     const next = applyFormat(controller, name, flagsRef.current);
     flagsRef.current = next;
     setFlags(next);

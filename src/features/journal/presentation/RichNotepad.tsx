@@ -5,6 +5,8 @@ import type { RichJournalTextEditingController } from '../editor/RichJournalText
 export interface RichNotepadHandle {
   /** Focuses the notepad with the controller's caret; the keyboard comes up or stays up. */
   focus(): void;
+  /** Takes a word the keyboard is still composing as typed, before the page acts on the text. */
+  finishComposition(): void;
 }
 
 export interface RichNotepadProps {
@@ -33,7 +35,14 @@ export function RichNotepad({ controller, placeholder, label, ref }: RichNotepad
     };
   }, [controller]);
 
-  useImperativeHandle(ref, () => ({ focus: () => binding.current?.focus() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      focus: () => binding.current?.focus(),
+      finishComposition: () => binding.current?.finishComposition(),
+    }),
+    [],
+  );
 
   return (
     <div
