@@ -443,6 +443,7 @@ describe('limits', () => {
     ['gamification_stats', 'total_xp', 0, -5],
     ['gamification_stats', 'completed_milestones', list(L.listItems, L.listItemLength), list(L.listItems + 1, 1)],
     ['journey_settings', 'focus_areas', list(L.listItems, L.listItemLength), list(1, L.listItemLength + 1)],
+    ['journey_settings', 'reminder_times', list(L.reminderTimes, L.listItemLength), list(L.reminderTimes + 1, 8)],
     ['journey_settings', 'session_duration_minutes', L.minutes, L.minutes + 1],
   ];
 

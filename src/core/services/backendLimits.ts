@@ -29,6 +29,8 @@ export const backendLimits = Object.freeze({
   /** Items of a journey settings or milestones list, and characters of one item. */
   listItems: 100,
   listItemLength: 200,
+  /** A journey's reminder times: one for every minute of the day at most, as the user may pick. */
+  reminderTimes: 1_440,
   /** Characters of a short label (rank, journey length, session topic, status). */
   label: 200,
 });
