@@ -26,6 +26,9 @@ describe('journey tab values', () => {
     [0, '0 / 2500 XP', 'Next Milestone: 5000 XP', 0.06, '2500 XP to Rooted', '0%'],
     [2499, '2499 / 2500 XP', 'Next Milestone: 5000 XP', 2499 / 2500, '1 XP to Rooted', '99%'],
     [2500, '2500 / 5000 XP', 'Next Milestone: 8500 XP', 0.06, '2500 XP to Growing', '0%'],
+    // Exactly 29% and 57%: a fraction times 100 comes out just under them.
+    [725, '725 / 2500 XP', 'Next Milestone: 5000 XP', 0.29, '1775 XP to Rooted', '29%'],
+    [3925, '3925 / 5000 XP', 'Next Milestone: 8500 XP', 0.57, '1075 XP to Growing', '57%'],
     [24999, '24999 / 25000 XP', 'Next Milestone: 35000 XP', 6499 / 6500, '1 XP to Faithful', '99%'],
     [25000, '25000 / 35000 XP', 'Summit Milestone Reached! 🎉', 0.06, '10000 XP to Summit', '0%'],
     [35000, '35000 / 35000 XP', 'Summit Milestone Reached! 🎉', 1, 'Stage Complete! 🎉', '100%'],

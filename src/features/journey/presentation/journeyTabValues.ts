@@ -11,6 +11,17 @@ export interface JourneyStatsRow {
   percentText: string;
 }
 
+/**
+ * The stage's progress in whole percent, cut, not rounded. Worked out in whole numbers: as a
+ * fraction, 725 XP of Seedling is 0.29, and 0.29 * 100 is 28.999..., which cuts to 28.
+ */
+function wholePercent(stage: JourneyStage, xp: number): number {
+  if (xp >= stage.maxXp) return 100;
+  if (xp <= stage.minXp) return 0;
+  const span = stage.maxXp - stage.minXp;
+  return span <= 0 ? 100 : Math.floor(((xp - stage.minXp) * 100) / span);
+}
+
 export function journeyStatsRow(current: JourneyStage, next: JourneyStage | null, xp: number): JourneyStatsRow {
   const fraction = current.getProgressPercentage(xp);
   const remaining = Math.max(0, current.maxXp - xp);
@@ -19,7 +30,7 @@ export function journeyStatsRow(current: JourneyStage, next: JourneyStage | null
     nextMilestoneText: next ? `Next Milestone: ${next.maxXp} XP` : 'Summit Milestone Reached! 🎉',
     barFraction: Math.min(1, Math.max(0.06, fraction)),
     remainingText: remaining < 1 ? 'Stage Complete! 🎉' : `${remaining} XP to ${next ? next.name : 'Summit'}`,
-    percentText: `${Math.trunc(fraction * 100)}%`,
+    percentText: `${wholePercent(current, xp)}%`,
   };
 }
 
