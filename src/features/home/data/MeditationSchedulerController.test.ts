@@ -266,6 +266,41 @@ describe('MeditationSchedulerController countdown and alarm', () => {
     r.controller.stop();
   });
 
+  it('a slot that begins while a meditation is open raises nothing over it; the card offers it after', async () => {
+    vi.setSystemTime(at(9, 10, 0, 0));
+    const r = await rig({ reminderTimes: ['9:00 AM', '9:30 AM'] });
+    r.controller.start();
+    r.controller.startSession();
+    // Through 9:30 to 10:05: far enough past 9:30 that finishing then does not count for it too.
+    await vi.advanceTimersByTimeAsync(55 * 60_000);
+    expect(r.alarms).toHaveLength(0);
+    expect(r.instant).toHaveLength(0);
+    // Nor does a tap on the notification open a second start page.
+    r.payload.value = 'meditation_alarm';
+    expect(r.sessions).toHaveLength(1);
+    await completeSession(r);
+    expect(r.store.getString(LAST_COMPLETED_SLOT_KEY)).toBe('2025-03-04_9:0');
+    expect(card(r)).toEqual({ waiting: false, seconds: 0, label: 'Today, 09:30 AM (20mins)' });
+    expect(r.alarms).toHaveLength(0);
+    // Once the session is over, a tap on the notification opens one again.
+    r.payload.value = 'meditation_alarm';
+    expect(r.sessions).toHaveLength(2);
+    r.controller.stop();
+  });
+
+  it('an alarm’s BEGIN opens one meditation, also when the card is tapped meanwhile', async () => {
+    vi.setSystemTime(at(8, 59, 59, 900));
+    const r = await rig();
+    r.controller.start();
+    await vi.advanceTimersByTimeAsync(100);
+    r.alarms[0]?.onBegin();
+    r.controller.startSession();
+    r.alarms[0]?.onBegin();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.sessions).toHaveLength(1);
+    r.controller.stop();
+  });
+
   it('no alarm once the home screen has left the stack', async () => {
     vi.setSystemTime(at(8, 59, 59, 0));
     const r = await rig();

@@ -54,7 +54,7 @@ export type SchedulerStore = Pick<DevicePreferences, 'getString' | 'getInt' | 's
 
 /** What the screen does for the scheduler. */
 export interface SchedulerHost {
-  /** False once the home screen is covered or closed: alarms and actions then do nothing. */
+  /** False once the home screen has left the stack: alarms and actions then do nothing. */
   isShown(): boolean;
   /** Opens the alarm dialog; resolves once it has closed (the back button closes it with no choice). */
   showAlarm(alarm: AlarmRequest): Promise<void>;
@@ -360,7 +360,9 @@ export class MeditationSchedulerController {
   // ---- the alarm ----
 
   private triggerMeditationAlarm(slot: DatedSlot | null): void {
-    if (!this.deps.host.isShown()) {
+    // A later slot that begins while a meditation is open raises nothing over it: its BEGIN would
+    // start a second session on top of the first. The card offers that slot once the user is back.
+    if (!this.deps.host.isShown() || this.opening) {
       this.armBackgroundAlarm();
       return;
     }
@@ -375,7 +377,7 @@ export class MeditationSchedulerController {
       sessionDuration: this.durationText,
       onBegin: () => {
         void this.deps.notifications.cancelMeditationAlarm();
-        void this.openSession(slot);
+        this.openOnce(slot);
       },
       onSnooze: () => this.snooze(true, slot),
       onDismiss: () => {
@@ -423,9 +425,17 @@ export class MeditationSchedulerController {
 
   /** The card's START. */
   startSession(): void {
-    // One start page at a time: a second tap while it loads or is open does nothing.
+    this.openOnce(null);
+  }
+
+  /**
+   * One meditation at a time, however it is asked for (the card, an alarm's BEGIN, a tap on the
+   * notification): a second request while the start page loads or it or its session is open does
+   * nothing.
+   */
+  private openOnce(slot: DatedSlot | null): void {
     if (this.opening) return;
-    this.opening = this.openSession(null).finally(() => {
+    this.opening = this.openSession(slot).finally(() => {
       this.opening = null;
     });
   }
@@ -502,6 +512,6 @@ export class MeditationSchedulerController {
       return;
     }
     void this.deps.notifications.cancelMeditationAlarm();
-    void this.openSession(null);
+    this.openOnce(null);
   }
 }
