@@ -79,6 +79,18 @@ describe('the session page', () => {
     expect(saying()).toBeNull();
   });
 
+  it('hands over in its own place when the time is up under a dialog: the dialog stays, the session goes', async () => {
+    const nav = await openSession(1);
+    act(() => {
+      void nav.pushRoute({ content: <h1>A dialog</h1>, opaque: false, transition: { kind: 'none' } });
+    });
+    await act(() => vi.advanceTimersByTimeAsync(61_000));
+    await settle();
+    const headings = screen.queryAllByRole('heading', { hidden: true }).map((h) => h.textContent);
+    expect(headings).toEqual(['Home page', 'Meditation Time', 'Meditation Completed', 'A dialog']);
+    expect(screen.queryByRole('timer', { hidden: true })).toBeNull();
+  });
+
   it('the back arrow stops the speech and the clock and returns to the start page without a completion', async () => {
     await openSession(5);
     await act(() => vi.advanceTimersByTimeAsync(0));

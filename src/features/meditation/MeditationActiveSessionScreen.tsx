@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { MeditationAffirmation } from '../../core/services/MeditationAffirmation';
 import { useNotifier } from '../../core/services/notifier';
-import { useNavigator, useRouteState, useSnackbar } from '../../ui/navigator';
+import { useRouteState, useSnackbar } from '../../ui/navigator';
 import { FALLBACK_ANGEL_PICTURE, meditationPicture, speakingName } from './angelMeditationPictures';
 import { formatClockDigits } from './meditationClockText';
 import { MeditationSessionController } from './MeditationSessionController';
@@ -45,9 +45,8 @@ const RIPPLE_PHASES = [0, 0.33, 0.66];
 /** The timed session: clock, progress, the floating angel and the affirmation card with its controls. */
 export function MeditationActiveSessionScreen(props: MeditationActiveSessionScreenProps) {
   const { angelId, displayName, sessionMinutes, nextTimeLabel, countdownText, focusAreas } = props;
-  const nav = useNavigator();
   const snackbar = useSnackbar();
-  const { isShown, pop } = useRouteState();
+  const { isShown, pop, replace } = useRouteState();
 
   const [controller] = useState(
     () =>
@@ -60,7 +59,8 @@ export function MeditationActiveSessionScreen(props: MeditationActiveSessionScre
           void (async () => {
             const { MeditationCompletedScreen } = await import('./MeditationCompletedScreen');
             if (!isShown()) return;
-            void nav.replace(
+            // This page, not whatever is over it: a dialog over the session stays where it is.
+            replace(
               <MeditationCompletedScreen
                 angelId={angelId}
                 sessionMinutes={sessionMinutes}

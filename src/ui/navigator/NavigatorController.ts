@@ -133,6 +133,17 @@ export class NavigatorController implements NavigatorHandle {
   }
 
   /**
+   * Replaces one particular route by `page` where it stands in the stack: a page that ends itself
+   * (a session whose time is up) while a dialog is over it leaves the dialog on top. A route already
+   * gone is left alone, and the promise completes with undefined at once.
+   */
+  replaceRoute<T = unknown>(id: number, page: ReactNode, transition?: TransitionSpec): Promise<T | undefined> {
+    const entry = this.entries.find((e) => e.id === id && !e.removed);
+    if (!entry) return Promise.resolve(undefined);
+    return this.add<T>({ content: page, transition }, [entry], this.entries.indexOf(entry) + 1);
+  }
+
+  /**
    * Gives a route its own answer to the back button, in place of being popped (a page that is
    * left by going back further than itself). `null` takes it away again.
    */
@@ -177,14 +188,15 @@ export class NavigatorController implements NavigatorHandle {
     return { id: this.nextId++, route, transition, phase, waiting: transition.delayMs > 0, removed: false, complete };
   }
 
-  private add<T>(route: RouteSpec, replaced: RouteEntry[]): Promise<T | undefined> {
+  /** Adds a route at index `at` of the stack (its top by default), taking the `replaced` ones off it. */
+  private add<T>(route: RouteSpec, replaced: RouteEntry[], at = this.entries.length): Promise<T | undefined> {
     let complete: (r: unknown) => void = () => undefined;
     const promise = new Promise<T | undefined>((resolve) => {
       complete = (r) => resolve(r as T | undefined);
     });
     const entry = this.createEntry(route, complete);
     const { transition } = entry;
-    this.entries.push(entry);
+    this.entries.splice(at, 0, entry);
     // Replaced routes leave the stack now but stay drawn under the newcomer until it is in.
     for (const old of replaced) {
       old.removed = true;

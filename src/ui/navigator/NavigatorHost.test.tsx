@@ -159,6 +159,36 @@ describe('Navigator stack', () => {
   });
 });
 
+describe('a route replacing itself', () => {
+  const ends: (() => void)[] = [];
+  const end = () => ends.at(-1)?.();
+  function SelfEnding({ name }: { name: string }) {
+    const { replace } = useRouteState();
+    useEffect(() => {
+      ends.push(() => replace(<Page name={`after ${name}`} />, none));
+    }, [replace, name]);
+    return <h1>{name}</h1>;
+  }
+
+  it('is replaced where it stands, under what is over it; once gone it replaces nothing', async () => {
+    const nav = mount();
+    let session!: Promise<unknown>;
+    act(() => {
+      session = nav.push(<SelfEnding name="session" />, none);
+    });
+    act(() => void nav.push(<Page name="dialog" />, none));
+    act(() => end());
+    await expect(session).resolves.toBeUndefined();
+    expect(drawn()).toEqual(['home', 'after session', 'dialog']);
+    expect(shown()).toBe('dialog');
+
+    act(() => nav.pop());
+    expect(shown()).toBe('after session');
+    act(() => end());
+    expect(drawn()).toEqual(['home', 'after session']);
+  });
+});
+
 describe('the route under another', () => {
   const layerOf = (name: string) => screen.getByRole('heading', { name, hidden: true }).closest('.nav-route');
 

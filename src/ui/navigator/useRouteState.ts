@@ -1,13 +1,18 @@
-import { useCallback, useContext, useLayoutEffect, useRef } from 'react';
+import { useCallback, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { RouteContext, RouteIsTopContext, RoutePhaseContext, RouteWaitingContext, type RouteContextValue } from './routeContext';
 import type { RoutePhase } from './NavigatorController';
-import type { ResolvedTransition } from './transitions';
+import type { ResolvedTransition, TransitionSpec } from './transitions';
 
 export interface RouteState {
   /** Stable; safe after an await: false once the route left the stack or this component unmounted. */
   isShown: () => boolean;
   /** Closes this route with `result` (a second call does nothing). */
   pop: (result?: unknown) => void;
+  /**
+   * Replaces this route by `page` where it stands, whatever is over it; does nothing once the route
+   * has left the stack. (`useNavigator().replace` replaces the top route.)
+   */
+  replace: (page: ReactNode, transition?: TransitionSpec) => void;
   /**
    * Stable; true while a route closed over this one still plays its exit. A tap that comes then is
    * most likely the second of a double tap that closed it, landing on what it uncovered.
@@ -34,7 +39,8 @@ export function useRouteState(): RouteState {
   }, []);
   const isShown = useCallback(() => mounted.current && controller.isActive(id), [controller, id]);
   const isBeingUncovered = useCallback(() => controller.isBeingUncovered(id), [controller, id]);
-  return { isShown, pop: route.pop, isBeingUncovered };
+  const replace = useCallback((page: ReactNode, transition?: TransitionSpec) => void controller.replaceRoute(id, page, transition), [controller, id]);
+  return { isShown, pop: route.pop, replace, isBeingUncovered };
 }
 
 /**
