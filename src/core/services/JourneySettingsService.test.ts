@@ -12,7 +12,9 @@ import {
   testUser,
   TEST_USER_ID,
   type BackendHandler,
+  type ScriptedReply,
 } from '../../testing/recordingFetch';
+import { deferred } from '../../testing/deferred';
 import { JOURNEY_SETTINGS_READ_DEADLINE_MS, UserJourneyService } from './JourneySettingsService';
 import { SupabaseService } from './SupabaseService';
 
@@ -232,5 +234,66 @@ describe('saveJourneySettings', () => {
     const settings = settingsFor('local_user_123');
     expect(await UserJourneyService.instance.saveJourneySettings(settings)).toBe(true);
     expect(await UserJourneyService.instance.getJourneySettings('local_user_123')).toBe(settings);
+  });
+});
+
+describe('a read that a save or a later read overtakes', () => {
+  const NEWER = new JourneySettingsModel({ ...FIELDS, sessionDurationMinutes: 20, reminderTimes: ['9:00 PM'] });
+
+  /** The first journey_settings GET answers `late` only when released; later ones give NEWER's row. */
+  async function slowFirstRead(late: ScriptedReply) {
+    const asked = deferred<void>();
+    const release = deferred<void>();
+    let gets = 0;
+    const backend = await signedIn(async (req) => {
+      if (req.table !== 'journey_settings' || req.method !== 'GET') return undefined;
+      gets += 1;
+      if (gets > 1) return { body: [{ ...ROW, ...NEWER.toJson() }] };
+      asked.resolve();
+      await release.promise;
+      return late;
+    });
+    return { backend, asked: asked.promise, release: release.resolve };
+  }
+
+  it.each<[string, 'a save' | 'a later read', ScriptedReply]>([
+    ['the old row', 'a save', { body: [ROW] }],
+    ['no row', 'a save', { body: [] }],
+    ['a refusal', 'a save', postgrestError(500, 'upstream timeout')],
+    ['the old row', 'a later read', { body: [ROW] }],
+    ['no row', 'a later read', { body: [] }],
+  ])('answering %s after %s gives and keeps the newer record', async (_reply, meanwhile, late) => {
+    const { backend, asked, release } = await slowFirstRead(late);
+    const service = UserJourneyService.instance;
+    const slow = service.getJourneySettings(TEST_USER_ID);
+    await asked;
+
+    let newer: JourneySettingsModel | null;
+    if (meanwhile === 'a save') {
+      newer = NEWER;
+      expect(await service.saveJourneySettings(NEWER)).toBe(true);
+    } else {
+      newer = await service.getJourneySettings(TEST_USER_ID);
+      expect(newer).toEqual(NEWER);
+    }
+    release();
+
+    expect(await slow).toBe(newer);
+    const asks = backend.rest('journey_settings').length;
+    expect(await service.getJourneySettings(TEST_USER_ID)).toBe(newer);
+    expect(backend.rest('journey_settings')).toHaveLength(asks);
+  });
+
+  it("gives none when the record saved meanwhile is another user's, and keeps that record", async () => {
+    const { asked, release } = await slowFirstRead({ body: [ROW] });
+    const service = UserJourneyService.instance;
+    const slow = service.getJourneySettings(TEST_USER_ID);
+    await asked;
+    const theirs = settingsFor('local_user_123');
+    await service.saveJourneySettings(theirs); // refused by the backend, kept in memory
+    release();
+
+    expect(await slow).toBeNull();
+    expect(await service.getJourneySettings('local_user_123')).toBe(theirs);
   });
 });

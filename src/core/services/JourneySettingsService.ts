@@ -1,3 +1,4 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { debugLog, describeError } from '../../platform/debugLog';
 import { JourneySettingsModel } from '../models/JourneySettingsModel';
 import { backendRow } from './backendLimits';
@@ -55,11 +56,36 @@ export class UserJourneyService {
   }
 
   private _cachedSettings: JourneySettingsModel | null = null;
+  /**
+   * Reads and saves are numbered as they begin; `_cachedTurn` is the number of
+   * the one whose record is held. A backend read can take seconds, and the
+   * user may save new choices (or another read may answer) in the meantime.
+   */
+  private _turns = 0;
+  private _cachedTurn = 0;
 
   async getJourneySettings(userId: string): Promise<JourneySettingsModel | null> {
     if (this._cachedSettings?.userId === userId) return this._cachedSettings;
     const client = SupabaseService.instance.client;
     if (!client) return null;
+    const turn = ++this._turns;
+    const settings = await this.fetchJourneySettings(client, userId);
+    if (this._cachedTurn > turn) {
+      // A save or a later read has set the record since this read began, so
+      // what this read brings may be older. Putting it back would undo a saved
+      // choice for the rest of the process. When the newer record is someone
+      // else's, this user's own save may have been pushed out of memory by it,
+      // so the answer is none, as when the backend can't be read.
+      return this._cachedSettings?.userId === userId ? this._cachedSettings : null;
+    }
+    if (settings) {
+      this._cachedSettings = settings;
+      this._cachedTurn = turn;
+    }
+    return settings;
+  }
+
+  private async fetchJourneySettings(client: SupabaseClient, userId: string): Promise<JourneySettingsModel | null> {
     try {
       assertSignedInAs(userId);
       const { data, error } = await withinDeadline(
@@ -71,7 +97,6 @@ export class UserJourneyService {
       const settings = JourneySettingsModel.fromJson(data as Record<string, unknown>);
       // A row of someone else must never pass for this user's plan.
       if (settings.userId !== userId) throw new Error(`row belongs to another user`);
-      this._cachedSettings = settings;
       return settings;
     } catch (error) {
       debugLog(`⚠️ Error fetching journey settings from Supabase: ${describeError(error)}`);
@@ -81,6 +106,7 @@ export class UserJourneyService {
 
   async saveJourneySettings(settings: JourneySettingsModel): Promise<boolean> {
     this._cachedSettings = settings;
+    this._cachedTurn = ++this._turns;
     const client = SupabaseService.instance.client;
     if (!client) return true;
     try {

@@ -38,6 +38,8 @@ function distinct(values: Iterable<string>): string[] {
 export class ProfileController {
   readonly values: Notifier<ProfileValues>;
   private readonly isShown: () => boolean;
+  /** Counts the loads begun; only the latest one's journey values reach the page. */
+  private loads = 0;
 
   constructor(opener: ProfileOpenerValues, isShown: () => boolean = () => true) {
     this.isShown = isShown;
@@ -69,8 +71,12 @@ export class ProfileController {
     if (persona) this.update({ userName: persona.userName, angelId: persona.angelId });
     else if (user) this.update({ userName: user.displayName, angelId: user.angelId });
 
+    const load = ++this.loads;
     const settings = await UserJourneyService.instance.getJourneySettings(AuthService.instance.userIdOrPlaceholder);
-    if (!this.isShown()) return;
+    // The journey sheet reloads the page after a save, possibly while the
+    // opening load still waits for the backend; that one answering last would
+    // put the plan from before the save back on the page.
+    if (load !== this.loads || !this.isShown()) return;
     if (settings) {
       this.update({
         ...(settings.focusAreas.length > 0 && { focusAreas: distinct(settings.focusAreas) }),
