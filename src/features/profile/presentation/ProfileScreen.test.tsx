@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JourneySettingsModel } from '../../../core/models/JourneySettingsModel';
 import { HighlightService } from '../../../core/services/HighlightService';
 import { JournalService } from '../../../core/services/JournalService';
+import { MEDITATION_PAYLOAD, NotificationService } from '../../../core/services/NotificationService';
 import { UserJourneyService } from '../../../core/services/JourneySettingsService';
 import { PERSONA_KEY, UserPersonaService } from '../../../core/services/UserPersonaService';
 import { ReadingHistoryService } from '../../../core/services/ReadingHistoryService';
@@ -55,6 +56,7 @@ async function openProfile(stored: Record<string, string> = {}, props: Partial<P
     () => ReadingHistoryService.resetForTests(),
     () => HighlightService.resetForTests(),
     () => JournalService.resetForTests(),
+    () => NotificationService.resetForTests(),
   ]);
   await UserPersonaService.instance.loadPersona();
   nav = mountNavigator(<p>Home</p>);
@@ -255,5 +257,31 @@ describe('signing out', () => {
     expect(await screen.findByRole('button', { name: 'GET STARTED' }, { timeout: 15_000 })).toBeInTheDocument();
     expect(device.preferencesBackend.stored.has(PERSONA_KEY)).toBe(false);
     expect(nav.canPop()).toBe(false);
+  });
+
+  it('leaves nothing of the account for the next one: its reminder, a tap on it not yet handled, its journey choices', async () => {
+    await openProfile({
+      ...storedPersona({ userName: 'Ann' }),
+      ...storedPreferences({
+        [JOURNEY_CHOICE_KEYS.focusAreas]: ['Leadership'],
+        [JOURNEY_CHOICE_KEYS.journeyDuration]: 'For 6 Months',
+        [JOURNEY_CHOICE_KEYS.sessionDuration]: '1hr',
+        [JOURNEY_CHOICE_KEYS.reminderTimes]: ['6:45 AM'],
+      }),
+    });
+    // As the home screen below left them: tomorrow's reminder armed, and a tap on the last one waiting.
+    await NotificationService.instance.scheduleMeditationAlarm('Uriel', '1hr', new Date(Date.now() + 86_400_000), 'Leadership');
+    expect(device.notifications.scheduled.size).toBe(1);
+    NotificationService.onNotificationPayload.value = MEDITATION_PAYLOAD;
+
+    fireEvent.click(screen.getByRole('button', { name: /Log Out/ }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Sign Out' })).getByRole('button', { name: 'Sign Out' }));
+    expect(await screen.findByRole('button', { name: 'GET STARTED' }, { timeout: 15_000 })).toBeInTheDocument();
+    expect(device.notifications.scheduled.size).toBe(0);
+    expect(NotificationService.onNotificationPayload.value).toBeNull();
+    for (const key of Object.values(JOURNEY_CHOICE_KEYS)) {
+      expect(device.preferencesBackend.stored.has(key)).toBe(false);
+      expect(device.preferences.containsKey(key)).toBe(false);
+    }
   });
 });

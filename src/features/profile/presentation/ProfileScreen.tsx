@@ -4,6 +4,7 @@ import { GamificationService } from '../../../core/services/GamificationService'
 import { useNotifier } from '../../../core/services/notifier';
 import { assetUrl } from '../../../platform/assetStore';
 import { showAppDialog, useNavigator, useOneAtATime, useRouteState } from '../../../ui/navigator';
+import { forgetSignedOutAccount } from '../data/forgetSignedOutAccount';
 import { profileAngelFace, profileAngelLook } from '../data/profileAngels';
 import { archiveDestinations } from './archives/archiveDestinations';
 import { ArchivesCard } from './archives/ArchivesCard';
@@ -106,6 +107,8 @@ export function ProfileScreen(props: ProfileScreenProps) {
       if (!confirmed || !isShown()) return;
       setSigningOut(true);
       await AuthService.instance.signOut();
+      // Also when the user went back meanwhile: the account has left either way.
+      await forgetSignedOutAccount();
       if (!isShown()) return;
       const { SplashScreen } = await import('../../splash/presentation/SplashScreen');
       if (!isShown()) return;
