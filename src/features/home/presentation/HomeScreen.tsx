@@ -185,13 +185,26 @@ export function HomeScreen(props: HomeScreenProps) {
   // Until that answers, the curated verse of the topic: there is a verse from the first frame.
   const verse = dailyVerse ?? VerseRecommendationService.instance.getInstantVerseForTopic(topic, platform().clock.now(), scheduler.schedule().slotKey);
 
+  // The day the progress was last loaded for. The visit, its daily XP and the streak step are
+  // counted only by a progress load, and a user may go on resuming the app for days without
+  // ever opening it afresh.
+  const progressDay = useRef<string | null>(null);
   const reloadProgress = () => {
+    progressDay.current = dayKey(platform().clock.now());
     void loadProgress().then((loaded) => {
       if (isShown()) setProgress(loaded);
     });
   };
-
   const started = useRef(false);
+  // A day that began since the last progress load counts once it is seen: on resuming the app, or
+  // at midnight with the app on screen.
+  const catchUpNewDay = useRef<() => void>(() => undefined);
+  catchUpNewDay.current = () => {
+    if (!started.current || document.visibilityState === 'hidden') return;
+    if (progressDay.current !== dayKey(platform().clock.now())) reloadProgress();
+  };
+  useEffect(() => catchUpNewDay.current(), [today]);
+
   useEffect(() => {
     const onXpUpdated = () => {
       if (isShown()) setProgress(currentProgress());
@@ -226,8 +239,12 @@ export function HomeScreen(props: HomeScreenProps) {
     // Timers stand still while the page is hidden or the phone sleeps; the clock does not.
     const onVisibility = () => {
       if (!started.current) return;
-      if (document.visibilityState === 'hidden') scheduler.onHidden();
-      else scheduler.resync();
+      if (document.visibilityState === 'hidden') {
+        scheduler.onHidden();
+        return;
+      }
+      scheduler.resync();
+      catchUpNewDay.current();
     };
     document.addEventListener('visibilitychange', onVisibility);
     window.addEventListener('focus', onVisibility);
