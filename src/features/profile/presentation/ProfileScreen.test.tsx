@@ -241,6 +241,26 @@ describe('editing from the page', () => {
   });
 });
 
+// A tapped row or link loads its screen's code first; a dynamic import never comes back within the
+// tap, so going back right after it always lands while that code loads.
+describe('leaving the page while what was tapped loads', () => {
+  it.each([
+    ['a reading row, the reader', /^John 1:23/],
+    ['Edit Profile Info, its sheet', /^Edit Profile Info$/],
+    ['Switch Angel, its sheet', /^Switch Angel$/],
+    ['Edit Settings, the journey sheet', /^Edit Settings$/],
+  ])('%s does not open over the page below', async (_name, button) => {
+    await openProfile();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    act(() => nav.pop());
+    await settle(30);
+    expect(readerOpenings).toEqual([]);
+    expect(nav.canPop()).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('Home')).toBeInTheDocument();
+  });
+});
+
 describe('signing out', () => {
   it('asks first; Cancel keeps everything, Sign Out forgets the persona and leaves the splash alone', async () => {
     await openProfile(storedPersona({ userName: 'Ann' }));

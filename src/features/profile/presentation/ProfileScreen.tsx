@@ -42,7 +42,8 @@ export function ProfileScreen(props: ProfileScreenProps) {
   const [signingOut, setSigningOut] = useState(false);
   // The streak and goal figures are read on every draw; this draws once more when they are loaded.
   const [, setProgressLoaded] = useState(false);
-  // A sheet or dialog per tap: a second tap while one is opening does nothing.
+  // A sheet or dialog per tap: a second tap while one is opening does nothing. A sheet's code loads
+  // first; if the user has left the page meanwhile, the sheet is not opened over the page below.
   const once = useOneAtATime();
   const started = useRef(false);
 
@@ -50,7 +51,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
   const current = useRef(values);
   current.current = values;
   const [open] = useState(() =>
-    archiveDestinations(nav, { angelId: () => current.current.angelId, userName: () => current.current.userName }),
+    archiveDestinations(nav, { angelId: () => current.current.angelId, userName: () => current.current.userName, isShown }),
   );
 
   useEffect(() => {
@@ -70,6 +71,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
   const editProfile = () =>
     once(async () => {
       const { EditProfileModal } = await import('./sheets/EditProfileModal');
+      if (!isShown()) return;
       void EditProfileModal.show(nav, {
         currentAngelId: values.angelId,
         email,
@@ -81,6 +83,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
   const switchAngel = () =>
     once(async () => {
       const { ChangeGuardianAngelModal } = await import('./sheets/ChangeGuardianAngelModal');
+      if (!isShown()) return;
       void ChangeGuardianAngelModal.show(nav, {
         currentAngelId: values.angelId,
         currentName: values.userName,
@@ -91,6 +94,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
   const editJourney = () =>
     once(async () => {
       const { EditJourneyChoicesModal } = await import('./sheets/EditJourneyChoicesModal');
+      if (!isShown()) return;
       void EditJourneyChoicesModal.show(nav, {
         focusAreas: values.focusAreas,
         journeyDuration: values.journeyDuration,

@@ -11,6 +11,8 @@ export interface ArchiveOpener {
   /** Read at the moment of the tap. */
   angelId: () => string;
   userName: () => string;
+  /** Whether the profile is still on the stack: a row's screen loads first, and the user may have left meanwhile. */
+  isShown: () => boolean;
 }
 
 /**
@@ -21,6 +23,7 @@ export function archiveDestinations(nav: NavigatorHandle, who: ArchiveOpener) {
   return {
     async bibleReader(book: string, chapter: number, targetVerse: number | null): Promise<void> {
       const { BibleReaderScreen } = await import('../../../bible/presentation/BibleReaderScreen');
+      if (!who.isShown()) return;
       void nav.push(
         <BibleReaderScreen
           book={book}
@@ -36,6 +39,7 @@ export function archiveDestinations(nav: NavigatorHandle, who: ArchiveOpener) {
     /** A new reflection on the entry's verse; the stored entry itself stays as it is. */
     async journal(entry: JournalEntryModel): Promise<void> {
       const { JournalEntryScreen } = await import('../../../journal/presentation/JournalEntryScreen');
+      if (!who.isShown()) return;
       void nav.push(
         <JournalEntryScreen
           angelId={who.angelId()}
@@ -47,11 +51,13 @@ export function archiveDestinations(nav: NavigatorHandle, who: ArchiveOpener) {
 
     async angelChat(angelId: string): Promise<void> {
       const { AskAngelChatModal } = await import('../../../home/presentation/widgets/AskAngelChatModal');
+      if (!who.isShown()) return;
       AskAngelChatModal.show(nav, angelId, who.userName());
     },
 
     async sageChat(conversation: RecentSageConversation): Promise<void> {
       const { SageChatScreen } = await import('../../../sage/presentation/SageChatScreen');
+      if (!who.isShown()) return;
       void nav.push(<SageChatScreen sage={conversation.sage} userName={who.userName()} angelId={SAGE_CHAT_ANGEL_ID} />);
     },
   };
