@@ -115,6 +115,20 @@ describe('mirroring progress to the backend', () => {
     ]);
   });
 
+  it('sends nothing for a visit on a clock behind the last active day, so the row keeps its streak', async () => {
+    await start({ values: { orvenna_progress_account_id: A, orvenna_last_active_date: '2025-02-28', orvenna_streak_count: 9, orvenna_total_xp: 400 } });
+    await readRowOf(A);
+    vi.setSystemTime(new Date(1970, 0, 1, 0, 5));
+    await service().recordDailyActivity(A);
+    await settle();
+    expect(upserts()).toEqual([]);
+    vi.setSystemTime(new Date(2025, 2, 1, 9, 5));
+    await service().recordDailyActivity(A);
+    expect(upserts().map((r) => r.body)).toEqual([
+      expect.objectContaining({ user_id: A, total_xp: 410, streak_count: 10, last_active_date: '2025-03-01' }),
+    ]);
+  });
+
   it('inserts each completed meditation session with its local completion time', async () => {
     await start({ now: new Date(2025, 2, 1, 21, 5, 7, 42) });
     expect(await service().recordMeditationCompleted(15, 1, A)).toBe(true);

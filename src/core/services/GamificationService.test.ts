@@ -61,13 +61,27 @@ describe('recordDailyActivity', () => {
     ['the next day over a month end', '2025-02-28', new Date(2025, 2, 1, 12), 6, 110],
     ['two days later', '2025-03-01', new Date(2025, 2, 3, 7), 1, 110],
     ['three days later', '2025-03-01T00:00:00.000', new Date(2025, 2, 4, 7), 1, 110],
-    ['an earlier day (clock set back)', '2025-03-05', new Date(2025, 2, 1, 7), 5, 110],
     ['an unreadable date', 'last tuesday', new Date(2025, 2, 1, 7), 5, 110],
   ])('after a last active date on %s the streak is %#', async (_name, lastActive, now, streak, xp) => {
     await startDevice({ orvenna_last_active_date: lastActive, orvenna_streak_count: 5, orvenna_total_xp: 100 }, now);
     const stats = await service().recordDailyActivity(USER);
     expect({ streak: stats.streakCount, xp: stats.totalXp }).toEqual({ streak, xp });
     expect(stats.lastActiveDate).toBe(toLocalIsoString(now).slice(0, 10));
+  });
+
+  it.each([
+    ['a phone that boots at 1970 until network time', new Date(1970, 0, 1, 0, 5)],
+    ['the day before, after a flight westward', new Date(2025, 2, 2, 23, 0)],
+  ])('ignores a visit on a day before the last active one (%s), and counts the real day after it', async (_name, behind) => {
+    await startDevice({ orvenna_streak_count: 10, orvenna_total_xp: 500, orvenna_last_active_date: '2025-03-03' }, new Date(2025, 2, 4, 8));
+    vi.setSystemTime(behind);
+    expect(await service().recordDailyActivity(USER)).toMatchObject({ streakCount: 10, totalXp: 500, lastActiveDate: '2025-03-03' });
+    expect(GamificationService.xpNotifier.value).toBe(500);
+    expect([stored('orvenna_last_active_date'), stored('orvenna_total_xp'), stored('orvenna_app_open_dates')]).toEqual(['2025-03-03', 500, undefined]);
+
+    vi.setSystemTime(new Date(2025, 2, 4, 8, 10));
+    expect(await service().recordDailyActivity(USER)).toMatchObject({ streakCount: 11, totalXp: 510, lastActiveDate: '2025-03-04' });
+    expect(stored('orvenna_app_open_dates')).toEqual(['2025-03-04']);
   });
 
   it('raises the rank when the daily XP crosses a stage bound', async () => {

@@ -201,16 +201,22 @@ export class GamificationService {
     return goalMet;
   }
 
-  /** Counts today as an active day: advances or resets the streak and grants the daily XP once. */
+  /**
+   * Counts today as an active day: advances or resets the streak and grants the daily XP once. A
+   * day before the last active one is no visit at all: a phone whose clock starts at 1970 until
+   * network time arrives would otherwise be paid for that day, store it, and once the clock is
+   * right again see a gap of decades, resetting the streak and paying the real day a second time.
+   */
   async recordDailyActivity(userId: string): Promise<GamificationStatsModel> {
     await this.init();
     this._claimFor(userId);
     const now = platform().clock.now();
     const today = dayKey(now);
-    this._appOpenDates.add(today);
-
     const last = this.stats.lastActiveDate;
     const lastDate = last === null ? null : parseIsoDateTime(last);
+    if (lastDate && calendarDaysBetween(lastDate, now) < 0) return this.stats;
+    this._appOpenDates.add(today);
+
     let streak = this.stats.streakCount;
     if (last === null) {
       streak = 1;
