@@ -61,6 +61,8 @@ describe('recordDailyActivity', () => {
     ['the next day over a month end', '2025-02-28', new Date(2025, 2, 1, 12), 6, 110],
     ['two days later', '2025-03-01', new Date(2025, 2, 3, 7), 1, 110],
     ['three days later', '2025-03-01T00:00:00.000', new Date(2025, 2, 4, 7), 1, 110],
+    // Further back than travel explains: more likely the stored day was ahead, and the visit counts.
+    ['an earlier day (clock set back)', '2025-03-05', new Date(2025, 2, 1, 7), 5, 110],
     ['an unreadable date', 'last tuesday', new Date(2025, 2, 1, 7), 5, 110],
   ])('after a last active date on %s the streak is %#', async (_name, lastActive, now, streak, xp) => {
     await startDevice({ orvenna_last_active_date: lastActive, orvenna_streak_count: 5, orvenna_total_xp: 100 }, now);

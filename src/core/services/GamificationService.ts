@@ -10,6 +10,11 @@ import { backendRow } from './backendLimits';
 import { SupabaseService } from './SupabaseService';
 import { PLACEHOLDER_USER_ID } from './placeholderUser';
 
+/** How far back a day may read, behind the last active one, from travel across time zones. */
+const MAX_DAYS_BEHIND = 2;
+/** Before this the phone's clock is surely wrong: the app did not exist. */
+const CLOCK_FLOOR = new Date(2025, 0, 1);
+
 const STREAK_KEY = 'orvenna_streak_count';
 const TOTAL_XP_KEY = 'orvenna_total_xp';
 const RANK_KEY = 'orvenna_current_rank';
@@ -202,10 +207,14 @@ export class GamificationService {
   }
 
   /**
-   * Counts today as an active day: advances or resets the streak and grants the daily XP once. A
-   * day before the last active one is no visit at all: a phone whose clock starts at 1970 until
-   * network time arrives would otherwise be paid for that day, store it, and once the clock is
-   * right again see a gap of decades, resetting the streak and paying the real day a second time.
+   * Counts today as an active day: advances or resets the streak and grants the daily XP once.
+   *
+   * A day a little before the last active one (a flight westward over the date line), or any day
+   * before the app existed (a phone whose clock starts at 1970 until network time arrives), is no
+   * visit at all: stored, it would make the right clock's next day look decades or days away,
+   * resetting the streak and paying that day a second time. A day further back on a believable
+   * clock counts as before: then it is more likely the last active day that was wrong (a clock
+   * that ran ahead), and ignoring every visit until that day came round would stop the streak.
    */
   async recordDailyActivity(userId: string): Promise<GamificationStatsModel> {
     await this.init();
@@ -214,7 +223,8 @@ export class GamificationService {
     const today = dayKey(now);
     const last = this.stats.lastActiveDate;
     const lastDate = last === null ? null : parseIsoDateTime(last);
-    if (lastDate && calendarDaysBetween(lastDate, now) < 0) return this.stats;
+    const daysOn = lastDate ? calendarDaysBetween(lastDate, now) : 0;
+    if (daysOn < 0 && (daysOn >= -MAX_DAYS_BEHIND || now < CLOCK_FLOOR)) return this.stats;
     this._appOpenDates.add(today);
 
     let streak = this.stats.streakCount;
