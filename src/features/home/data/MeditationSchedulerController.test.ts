@@ -23,7 +23,7 @@ interface Rig {
   alarms: AlarmRequest[];
   sessions: { request: SessionRequest; close: () => void }[];
   messages: string[];
-  scheduled: { time: Date; topic: string }[];
+  scheduled: { time: Date; topic: string; angel: string }[];
   instant: string[];
   cancelled: number;
   recorded: [number, number, string][];
@@ -61,7 +61,7 @@ async function rig(settings: Partial<SchedulerSettings> = {}, stored: Record<str
       clock: systemClock,
       store,
       notifications: {
-        scheduleMeditationAlarm: async (_angel, _duration, time, topic) => void r.scheduled.push({ time, topic }),
+        scheduleMeditationAlarm: async (angel, _duration, time, topic) => void r.scheduled.push({ time, topic, angel }),
         showInstantMeditationNotification: async (angel, duration, topic) => void r.instant.push(`${angel} ${duration} ${topic}`),
         cancelMeditationAlarm: async () => void r.cancelled++,
         requestPermissions: async () => true,
@@ -301,6 +301,36 @@ describe('MeditationSchedulerController countdown and alarm', () => {
     r.controller.stop();
   });
 
+  it('a slot that begins while an alarm is unanswered raises nothing over it; once answered, alarms come again', async () => {
+    vi.setSystemTime(at(8, 59, 59, 500));
+    const r = await rig({ reminderTimes: ['9:00 AM', '9:30 AM'] });
+    r.controller.start();
+    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(30 * 60_000);
+    expect(r.alarms).toHaveLength(1);
+    expect(r.instant).toHaveLength(1);
+    expect(card(r)).toEqual({ waiting: false, seconds: 0, label: 'Today, 09:30 AM (20mins)' });
+    // The skipped slot still leaves the next one its background alarm.
+    expect(lastAlarmAt(r)).toEqual(new Date(2025, 2, 5, 9, 0));
+
+    r.alarms[0]?.onSnooze();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(r.alarms).toHaveLength(2);
+    r.controller.stop();
+  });
+
+  it('an angel chosen on the profile renames the background alarm already set, at the same time', async () => {
+    vi.setSystemTime(at(7, 0, 0, 500));
+    const r = await rig();
+    r.controller.start();
+    expect(r.scheduled.at(-1)).toMatchObject({ time: at(9, 0), angel: 'Michael' });
+    r.controller.setAngel('raph');
+    r.controller.setAngel('raph');
+    expect(r.scheduled).toHaveLength(2);
+    expect(r.scheduled.at(-1)).toMatchObject({ time: at(9, 0), angel: 'Raphael' });
+    r.controller.stop();
+  });
+
   it('no alarm once the home screen has left the stack', async () => {
     vi.setSystemTime(at(8, 59, 59, 0));
     const r = await rig();
@@ -407,4 +437,104 @@ it('a notification tapped before the scheduler started is handled when it starts
   expect(r.sessions).toHaveLength(1);
   r.controller.stop();
   vi.useRealTimers();
+});
+
+describe('MeditationSchedulerController over midnight', () => {
+  const on5th = (h: number, m: number, s = 0) => new Date(2025, 2, 5, h, m, s);
+
+  it.each([
+    [
+      'woken at 01:00 and shown again',
+      new Date(2025, 2, 4, 22, 0, 0, 250),
+      async (r: Rig) => {
+        vi.setSystemTime(new Date(2025, 2, 5, 1, 0, 0, 250));
+        r.controller.resync();
+      },
+      8 * 3600,
+    ],
+    ['kept awake through 00:00:03', new Date(2025, 2, 4, 23, 59, 58), () => vi.advanceTimersByTimeAsync(5000), 9 * 3600 - 3],
+  ])('%s: the slot is today’s, and its verse is loaded again', async (_, start, pass, seconds) => {
+    vi.setSystemTime(start);
+    const r = await rig();
+    r.controller.start();
+    expect(card(r).label).toBe('Tomorrow, 09:00 AM (20mins)');
+    const reloads = r.verseReloads;
+    await pass(r);
+    expect(card(r)).toEqual({ waiting: true, seconds, label: 'Today, 09:00 AM (20mins)' });
+    expect(r.verseReloads).toBe(reloads + 1);
+    // The background alarm was right all along: it is not set again.
+    expect(r.scheduled.map((s) => s.time)).toEqual([on5th(9, 0)]);
+    expect(r.alarms).toHaveLength(0);
+    r.controller.stop();
+  });
+});
+
+describe('MeditationSchedulerController when the zone changes or the clocks go back', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    ['one zone east', 'Etc/GMT-1', 3600, '2025-03-04T06:00:00.000Z'],
+    ['one zone west', 'Etc/GMT+1', 3 * 3600, '2025-03-04T08:00:00.000Z'],
+  ])('moved %s, the 07:00 AM slot rings at 07:00 local time, and so does its background alarm', async (_, moved, seconds, instant) => {
+    process.env.TZ = 'UTC';
+    vi.setSystemTime(new Date('2025-03-04T05:00:00Z'));
+    const r = await rig({ reminderTimes: ['07:00 AM'] });
+    r.controller.start();
+    expect(card(r).seconds).toBe(7200);
+    process.env.TZ = moved;
+    r.controller.resync();
+    expect(card(r)).toEqual({ waiting: true, seconds, label: 'Today, 07:00 AM (20mins)' });
+    expect(lastAlarmAt(r)?.toISOString()).toBe(instant);
+    await vi.advanceTimersByTimeAsync(seconds * 1000 - 1000);
+    expect(r.alarms).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(r.alarms).toHaveLength(1);
+    expect(new Date().getHours()).toBe(7);
+    r.controller.stop();
+  });
+
+  it('moved east into the slot’s hour, the slot falls due at once', async () => {
+    process.env.TZ = 'UTC';
+    vi.setSystemTime(new Date('2025-03-04T05:00:00Z'));
+    const r = await rig({ reminderTimes: ['07:00 AM'] });
+    r.controller.start();
+    process.env.TZ = 'Etc/GMT-3'; // 08:00 local
+    r.controller.resync();
+    expect(r.alarms).toHaveLength(1);
+    expect(card(r)).toEqual({ waiting: false, seconds: 0, label: 'Today, 07:00 AM (20mins)' });
+    r.controller.stop();
+  });
+
+  it('a pending snooze keeps its ten minutes across a change of zone', async () => {
+    process.env.TZ = 'UTC';
+    vi.setSystemTime(new Date('2025-03-04T05:00:00Z'));
+    const r = await rig({ reminderTimes: ['07:00 AM'] });
+    r.controller.start();
+    r.payload.value = 'snooze_10m';
+    process.env.TZ = 'Etc/GMT-1';
+    r.controller.resync();
+    expect(card(r).seconds).toBe(600);
+    expect(lastAlarmAt(r)?.toISOString()).toBe('2025-03-04T05:10:00.000Z');
+    r.controller.stop();
+  });
+
+  it('in the hour the clocks go back, a 01:30 AM slot at the second 01:10 counts 20 minutes down and rings once', async () => {
+    process.env.TZ = 'America/New_York';
+    vi.setSystemTime(new Date('2025-11-02T06:10:00Z')); // 01:10 EST, the first 01:30 (EDT) an hour past
+    const r = await rig({ reminderTimes: ['01:30 AM'] });
+    r.controller.start();
+    expect(card(r)).toEqual({ waiting: true, seconds: 1200, label: 'Today, 01:30 AM (20mins)' });
+    expect(lastAlarmAt(r)?.toISOString()).toBe('2025-11-02T06:30:00.000Z');
+    await vi.advanceTimersByTimeAsync(1199_000);
+    expect(r.alarms).toHaveLength(0);
+    expect(card(r).seconds).toBe(1);
+    // One load at the start: nothing falls due over and over.
+    expect(r.verseReloads).toBe(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(r.alarms).toHaveLength(1);
+    r.controller.stop();
+  });
 });

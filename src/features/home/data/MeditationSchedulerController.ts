@@ -11,6 +11,7 @@ import {
   activeFocusAreas,
   angelNotificationName,
   computeSchedule,
+  sameWallClock,
   durationText,
   parseTimeString,
   secondsUntil,
@@ -21,6 +22,8 @@ import {
   topicAt,
   type DatedSlot,
   type MeditationScheduleInfo,
+  type WallClock,
+  wallClockOf,
 } from './meditationSchedule';
 
 export const LAST_COMPLETED_SLOT_KEY = 'orvenna_last_completed_slot';
@@ -130,6 +133,12 @@ export class MeditationSchedulerController {
   private snoozeUntil: Date | null = null;
   /** An alarm is on screen and nothing since has set the next background alarm. */
   private needsBackgroundAlarm = false;
+  /** The alarm dialog on screen and not yet answered. */
+  private openAlarm: AlarmRequest | null = null;
+  /** The instant the pending background alarm rings, null when none is pending. */
+  private armedAt: number | null = null;
+  /** `wallClockOf` the moment the card was last worked out. */
+  private workedOutFor: WallClock = { day: '', zoneOffset: 0 };
   private timer: TimerHandle | undefined;
   private unsubscribes: (() => void)[] = [];
   private running = false;
@@ -200,12 +209,15 @@ export class MeditationSchedulerController {
     });
   }
 
-  /** The focus areas read from the device (empty when it holds none). */
   /** The guardian angel chosen on the profile while home is open: later reminders name it. */
   setAngel(angelId: string): void {
+    if (angelId === this.settings.angelId) return;
     this.settings = { ...this.settings, angelId };
+    // The pending background alarm carries the angel's name in its text.
+    if (this.running && this.armedAt !== null) this.armBackgroundAlarm();
   }
 
+  /** The focus areas read from the device (empty when it holds none). */
   setDeviceFocusAreas(areas: readonly string[]): void {
     this.deviceFocusAreas = [...areas];
     this.setState({});
@@ -257,6 +269,9 @@ export class MeditationSchedulerController {
   resync(): void {
     if (!this.running) return;
     this.stopTimer();
+    // Whatever the wall clock did meanwhile (a new day, another zone, even one with today's
+    // offset), the card and the background alarm follow the schedule as it stands now.
+    this.followWallClock();
     this.tick();
   }
 
@@ -279,6 +294,7 @@ export class MeditationSchedulerController {
   // ---- the card and the countdown ----
 
   private applySchedule(info: MeditationScheduleInfo): void {
+    this.workedOutFor = wallClockOf(this.deps.clock.now());
     if (info.isUpcoming) {
       this.countdownTarget = info.targetTime;
       this.targetSlot = info.slot;
@@ -317,6 +333,7 @@ export class MeditationSchedulerController {
   private tick(): void {
     if (!this.running) return;
     const now = this.deps.clock.now();
+    if (!sameWallClock(wallClockOf(now), this.workedOutFor)) this.followWallClock();
     if (this.state.isWaitingForNextSlot && this.countdownTarget) {
       const remaining = secondsUntil(this.countdownTarget, now);
       if (remaining > 0) {
@@ -340,6 +357,39 @@ export class MeditationSchedulerController {
     }
   }
 
+  /**
+   * The card and the background alarm as the schedule stands now, after midnight (today's slot
+   * was "Tomorrow" and its key, which keys the verse, has changed) or a change of zone (the slot's
+   * instant has moved). A pending snooze stays: it is ten minutes whatever the clock reads. A
+   * target already reached is left to fall due, and a ready card is worked out on every tick.
+   */
+  private followWallClock(): void {
+    const now = this.deps.clock.now();
+    const wallClock = wallClockOf(now);
+    const newDay = wallClock.day !== this.workedOutFor.day;
+    this.workedOutFor = wallClock;
+    const target = this.countdownTarget;
+    if (target && target.getTime() <= now.getTime()) return;
+    const waiting = this.state.isWaitingForNextSlot && target !== null;
+    let moved = false;
+    if (waiting && !this.isSnoozePending()) {
+      const info = this.schedule();
+      // Moved east into a slot's hour: the slot falls due now, as the countdown would have had it.
+      if (!info.isUpcoming) {
+        this.fallDue(info.targetTime, now);
+        return;
+      }
+      moved = info.targetTime.getTime() !== target.getTime() || info.label !== this.state.nextSlotLabel;
+      if (moved) this.applySchedule(info);
+    }
+    if (this.armedAt !== null && this.armedAt !== this.backgroundAlarmTime().getTime()) this.armBackgroundAlarm();
+    if (waiting && (moved || newDay)) this.deps.host.reloadVerse();
+  }
+
+  private isSnoozePending(): boolean {
+    return this.snoozeUntil !== null && this.snoozeUntil.getTime() === this.countdownTarget?.getTime();
+  }
+
   private fallDue(due: Date, now: Date): void {
     const slot = this.snoozeUntil && this.snoozeUntil.getTime() === due.getTime() ? this.targetSlot : null;
     this.snoozeUntil = null;
@@ -360,9 +410,10 @@ export class MeditationSchedulerController {
   // ---- the alarm ----
 
   private triggerMeditationAlarm(slot: DatedSlot | null): void {
-    // A later slot that begins while a meditation is open raises nothing over it: its BEGIN would
-    // start a second session on top of the first. The card offers that slot once the user is back.
-    if (!this.deps.host.isShown() || this.opening) {
+    // A later slot that begins while a meditation or an unanswered alarm is open raises nothing
+    // over it: its BEGIN would start a second session on top of the first, and a second dialog
+    // would want a second answer. The card offers that slot once the user is back.
+    if (!this.deps.host.isShown() || this.opening || this.openAlarm) {
       this.armBackgroundAlarm();
       return;
     }
@@ -372,22 +423,34 @@ export class MeditationSchedulerController {
     // The instant notification takes the place of the pending one; the next slot's alarm is set
     // again once the user answers (or leaves the page).
     this.needsBackgroundAlarm = true;
-    const closed = this.deps.host.showAlarm({
+    this.armedAt = null;
+    const answered = () => {
+      if (this.openAlarm === request) this.openAlarm = null;
+    };
+    const request: AlarmRequest = {
       topic,
       sessionDuration: this.durationText,
       onBegin: () => {
+        answered();
         void this.deps.notifications.cancelMeditationAlarm();
         this.openOnce(slot);
       },
-      onSnooze: () => this.snooze(true, slot),
+      onSnooze: () => {
+        answered();
+        this.snooze(true, slot);
+      },
       onDismiss: () => {
+        answered();
         this.deps.host.showMessage(DISMISSED);
         this.armBackgroundAlarm();
         void this.onMeditationCompletedEvent();
       },
-    });
+    };
+    this.openAlarm = request;
+    const closed = this.deps.host.showAlarm(request);
     // Closed without a choice: the next slot still gets its alarm.
     void closed.then(() => {
+      answered();
       if (this.running && this.needsBackgroundAlarm) this.armBackgroundAlarm();
     });
   }
@@ -416,9 +479,14 @@ export class MeditationSchedulerController {
    */
   private armBackgroundAlarm(): void {
     this.needsBackgroundAlarm = false;
-    const now = this.deps.clock.now().getTime();
-    const at = this.snoozeUntil && this.snoozeUntil.getTime() > now ? this.snoozeUntil : this.schedule().nextAlarmTime;
+    const at = this.backgroundAlarmTime();
+    this.armedAt = at.getTime();
     void this.deps.notifications.scheduleMeditationAlarm(angelNotificationName(this.settings.angelId), this.durationText, at, this.currentTopic);
+  }
+
+  private backgroundAlarmTime(): Date {
+    const now = this.deps.clock.now().getTime();
+    return this.snoozeUntil && this.snoozeUntil.getTime() > now ? this.snoozeUntil : this.schedule().nextAlarmTime;
   }
 
   // ---- sessions ----

@@ -28,4 +28,15 @@ describe('computeSchedule across daylight-saving changes (America/New_York)', ()
     const info = schedule(new Date(2026, 2, 8, 5, 0), { lastCompletedSlot: 'tomorrow_6:0', lastCompletedMeditationTs: completedAt });
     expect(info.targetTime).toEqual(new Date(2026, 2, 9, 6, 0));
   });
+
+  // 1 November 2026: at 02:00 EDT the clocks go back to 01:00 EST, so 01:00 to 01:59 come twice.
+  it.each([
+    ['01:10 EDT, the first pass', '2026-11-01T05:10:00Z', { isUpcoming: true, secondsUntil: 1200, targetTime: new Date('2026-11-01T05:30:00Z') }],
+    ['01:10 EST, the second pass', '2026-11-01T06:10:00Z', { isUpcoming: true, secondsUntil: 1200, targetTime: new Date('2026-11-01T06:30:00Z') }],
+    ['01:40 EDT', '2026-11-01T05:40:00Z', { isUpcoming: false, secondsUntil: 0, targetTime: new Date('2026-11-01T05:30:00Z') }],
+    ['01:40 EST', '2026-11-01T06:40:00Z', { isUpcoming: false, secondsUntil: 0, targetTime: new Date('2026-11-01T06:30:00Z') }],
+  ])('a 01:30 AM slot in the repeated hour, at %s, is the 01:30 nearest on its side of now', (_name, now, expected) => {
+    const info = schedule(new Date(now), { reminderTimes: ['01:30 AM'] });
+    expect(info).toMatchObject({ ...expected, slotKey: '2026-11-01_1:30', label: 'Today, 01:30 AM (15 mins)' });
+  });
 });

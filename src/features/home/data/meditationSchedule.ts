@@ -99,9 +99,35 @@ export function sessionsPerDay(reminderTimes: readonly string[]): number {
   return dailySlots(reminderTimes).length;
 }
 
-/** The slot's start on the calendar day of `day` (wall-clock time, right across daylight saving). */
+/**
+ * The slot's start on the calendar day of `day` (wall-clock time, right across daylight saving).
+ * When clocks going back repeat the slot's time, this is the first of the two.
+ */
 function slotStart(day: Date, slot: ParsedScheduleTime): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), slot.hour, slot.minute);
+}
+
+/** The second occurrence of `first`'s wall-clock time when clocks go back just after it, else null. */
+function repeatedStart(first: Date): Date | null {
+  // A zone's offset a few hours on tells how far its clocks went back meanwhile, if they did.
+  const back = new Date(first.getTime() + 3 * 3_600_000).getTimezoneOffset() - first.getTimezoneOffset();
+  if (back <= 0) return null;
+  const again = new Date(first.getTime() + back * 60_000);
+  return again.getHours() === first.getHours() && again.getMinutes() === first.getMinutes() ? again : null;
+}
+
+/**
+ * Today's start of the slot on one side of `now`. In the hour clocks going back repeat, the first
+ * 01:30 has passed by 01:10 of the second pass: the upcoming search wants the 01:30 still ahead,
+ * the active search the one that passed last.
+ */
+function startToday(now: Date, slot: ParsedScheduleTime, side: 'after' | 'notAfter'): Date {
+  const first = slotStart(now, slot);
+  const again = repeatedStart(first);
+  if (!again) return first;
+  const t = now.getTime();
+  if (side === 'after') return first.getTime() > t || again.getTime() <= t ? first : again;
+  return again.getTime() <= t ? again : first;
 }
 
 /** A slot of one calendar day. */
@@ -126,6 +152,20 @@ export function slotKeyFor(d: DatedSlot, now: Date): string {
 function datedCompletedKey(lastCompletedSlot: string, lastCompletedTs: number): string {
   if (!lastCompletedSlot.startsWith(TOMORROW_PREFIX) || lastCompletedTs <= 0) return lastCompletedSlot;
   return `${dayKey(addDays(new Date(lastCompletedTs), 1))}_${lastCompletedSlot.slice(TOMORROW_PREFIX.length)}`;
+}
+
+/** The local day and the zone's offset: when either changes, the slots' instants and labels may too. */
+export interface WallClock {
+  day: string;
+  zoneOffset: number;
+}
+
+export function wallClockOf(now: Date): WallClock {
+  return { day: dayKey(now), zoneOffset: now.getTimezoneOffset() };
+}
+
+export function sameWallClock(a: WallClock, b: WallClock): boolean {
+  return a.day === b.day && a.zoneOffset === b.zoneOffset;
 }
 
 /** "in 2h 5m", "in 2 hours", "in 1 hour", "in 5 mins", "in 1 min", "in a few moments". */
@@ -160,24 +200,26 @@ export function computeSchedule(input: ScheduleInput): MeditationScheduleInfo {
   };
   const nowMinutes = now.getHours() * 60 + now.getMinutes();
 
-  let active: ParsedScheduleTime | null = null;
+  let current: DatedSlot | null = null;
   for (const slot of slots) {
     const since = nowMinutes - slot.minutesOfDay;
-    if (since >= 0 && since <= ACTIVE_WINDOW_MINUTES && !isDone({ slot, start: slotStart(now, slot) })) active = slot;
+    if (since < 0 || since > ACTIVE_WINDOW_MINUTES) continue;
+    const candidate = { slot, start: startToday(now, slot, 'notAfter') };
+    if (!isDone(candidate)) current = candidate;
   }
 
   // The next start after this minute that is not done: later today, else tomorrow (calendar day).
+  // Only starts after now: a countdown to a moment already past would fall due at once, again and again.
   const tomorrow = addDays(now, 1);
   const candidates = [
-    ...slots.filter((s) => s.minutesOfDay > nowMinutes).map((slot) => ({ slot, start: slotStart(now, slot) })),
+    ...slots.filter((s) => s.minutesOfDay > nowMinutes).map((slot) => ({ slot, start: startToday(now, slot, 'after') })),
     ...slots.map((slot) => ({ slot, start: slotStart(tomorrow, slot) })),
-  ];
+  ].filter((c) => c.start.getTime() > now.getTime());
   const upcoming: DatedSlot = candidates.find((c) => !isDone(c)) ?? { slot: slots[0] ?? FALLBACK_SLOT, start: slotStart(tomorrow, slots[0] ?? FALLBACK_SLOT) };
   const next = upcoming.start;
 
-  if (active) {
-    const start = slotStart(now, active);
-    const current: DatedSlot = { slot: active, start };
+  if (current) {
+    const { slot: active, start } = current;
     return {
       targetTime: start,
       secondsUntil: 0,
