@@ -8,6 +8,7 @@ import { ObjectiveActionType } from '../../../core/services/ObjectiveActionType'
 import { deferred, freshShell, mountShell, storedPersona } from '../../splash/presentation/shellTestKit';
 import { UserPersonaService } from '../../../core/services/UserPersonaService';
 import { BibleLocalService } from '../../bible/data/services/bibleLocalService';
+import type { NavigatorHandle } from '../../../ui/navigator';
 import { ReadInContextModal } from '../../home/presentation/widgets/ReadInContextModal';
 import { JournalEntryScreen, type JournalEntryScreenProps } from './JournalEntryScreen';
 
@@ -210,5 +211,87 @@ describe('JournalEntryScreen', () => {
     act(() => screen.getByRole('button', { name: 'Read Full Chapter' }).click());
     await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
     expect(show.mock.calls[0]?.slice(1)).toEqual(expected);
+  });
+});
+
+// The page closes half a second after an entry is stored; a chapter sheet is no reason to stay, and
+// the page under a sheet the user is reading is not taken away.
+describe('Read Full Chapter around a stored entry', () => {
+  // Pages and sheets open through dynamic imports: let those land as the time goes by.
+  const advance = (ms: number) =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+      await vi.dynamicImportSettled();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  // Past the half second the page stays, then past any page's leaving animation.
+  const LEAVE_MS = 1000;
+  const closeAndLeave = async () => {
+    await advance(600);
+    await advance(LEAVE_MS);
+  };
+  const chapterSheet = () => screen.queryByRole('dialog', { name: 'John 11 in context' });
+  // Under a sheet the page is hidden from assistive technology, yet still there.
+  const journalPage = () => screen.queryByRole('heading', { name: 'Journal', hidden: true });
+
+  let stored: ReturnType<typeof deferred<boolean>>;
+  let counted: ReturnType<typeof deferred<number>>;
+  let nav: NavigatorHandle;
+  const steps = {
+    save: () => act(() => journalButton().click()),
+    read: () => act(() => screen.getByRole('button', { name: 'Read Full Chapter' }).click()),
+    stored: () => act(async () => stored.resolve(true)),
+    // The chapter's verse count is the last thing the sheet waits for before it opens.
+    counted: async () => {
+      await advance(0);
+      await act(async () => counted.resolve(44));
+    },
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    stored = deferred<boolean>();
+    counted = deferred<number>();
+    BibleLocalService.resetForTests();
+    vi.spyOn(BibleLocalService.instance, 'getVerseCount').mockReturnValue(counted.promise);
+    vi.spyOn(JournalService.instance, 'createEntry').mockReturnValue(stored.promise);
+    nav = mountShell(<p>below</p>);
+    act(() => {
+      void nav.push(<JournalEntryScreen angelId="raph" verseText="“Jesus wept.”" scriptureReference="John 11:35" />);
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['tapped once the entry is stored', ['save', 'stored', 'read', 'counted']],
+    ['tapped while it is stored, its sheet ready only after', ['save', 'read', 'stored', 'counted']],
+  ] as const)('%s: no sheet opens, and the page closes onto the one below', async (_name, order) => {
+    for (const step of order) await steps[step]();
+    await closeAndLeave();
+    expect(chapterSheet()).toBeNull();
+    expect(journalPage()).toBeNull();
+    expect(screen.getByText('below')).toBeVisible();
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('a sheet already open when the entry is stored stays over the page; the page closes once it is closed', async () => {
+    await steps.save();
+    await steps.read();
+    await steps.counted();
+    expect(chapterSheet()).not.toBeNull();
+    await steps.stored();
+    await closeAndLeave();
+    expect(chapterSheet()).not.toBeNull();
+    expect(journalPage()).not.toBeNull();
+
+    act(() => nav.pop());
+    await advance(LEAVE_MS);
+    expect(chapterSheet()).toBeNull();
+    expect(journalPage()).toBeNull();
+    expect(screen.getByText('below')).toBeVisible();
+    expect(message()).toContain('Journal entry saved to your reflections!');
   });
 });

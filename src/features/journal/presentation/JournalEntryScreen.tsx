@@ -4,7 +4,7 @@ import { JournalService } from '../../../core/services/JournalService';
 import { useNotifier } from '../../../core/services/notifier';
 import { HeaderBadges } from '../../../core/widgets/HeaderBadges';
 import { platform } from '../../../platform/platform';
-import { useNavigator, useRouteState, useSnackbar } from '../../../ui/navigator';
+import { useNavigator, useRouteIsTop, useRouteState, useSnackbar, type SnackbarOptions } from '../../../ui/navigator';
 import { ArrowBackIcon, CheckCircleIcon, ErrorIcon } from '../../bible/presentation/reader/readerIcons';
 import { useUserHeaderValues } from '../../journey/presentation/userHeaderValues';
 import { formatEntryTimestamp } from '../domain/entryTimestamp';
@@ -49,6 +49,21 @@ function ClearIcon() {
   );
 }
 
+/**
+ * Closes the page once it is on top again: a chapter sheet opened before the entry was stored stays
+ * until the user closes it, and the page under it is not taken away. Drawn only once the page is
+ * closing, so the sheets that come and go while the user writes do not draw the page again.
+ */
+function CloseWhenOnTop({ close }: { close: () => void }) {
+  const isTop = useRouteIsTop();
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => {
+    if (isTop) latest.current();
+  }, [isTop]);
+  return null;
+}
+
 /** The journal page: a reflection on one passage, written in the rich notepad and stored as an entry or a draft. */
 export function JournalEntryScreen({ angelId, verseText, scriptureReference, bookName, chapter, verses, translation }: JournalEntryScreenProps) {
   const nav = useNavigator();
@@ -65,6 +80,10 @@ export function JournalEntryScreen({ angelId, verseText, scriptureReference, boo
   const [flags, setFlags] = useState<ToolbarFlags>(NO_FLAGS);
   const [saving, setSaving] = useState<JournalSaveKind | null>(null);
   const busy = useRef(false);
+  // Set once an entry is stored: the page is closing, and opens no chapter sheet any more.
+  const closing = useRef(false);
+  // The stored entry's message, once the page is due to close; it goes along to the page below.
+  const [closeWith, setCloseWith] = useState<SnackbarOptions | null>(null);
   const notepad = useRef<RichNotepadHandle>(null);
   const flagsRef = useRef(flags);
   flagsRef.current = flags;
@@ -97,10 +116,12 @@ export function JournalEntryScreen({ angelId, verseText, scriptureReference, boo
   // One tap opens one sheet, also while its code loads.
   const opening = useRef(false);
   const onReadFullChapter = async () => {
-    if (opening.current) return;
+    if (opening.current || closing.current) return;
     opening.current = true;
     try {
-      await openFullChapter(nav, resolveJournalPassage(scriptureReference, { bookName, chapter, verses, translation }), isShown);
+      // A sheet whose code comes back after the entry was stored would float over the page below.
+      const stillOpen = () => isShown() && !closing.current;
+      await openFullChapter(nav, resolveJournalPassage(scriptureReference, { bookName, chapter, verses, translation }), stillOpen);
     } finally {
       opening.current = false;
     }
@@ -136,13 +157,11 @@ export function JournalEntryScreen({ angelId, verseText, scriptureReference, boo
         floating: true,
         icon: <CheckCircleIcon size={18} color="var(--color-success-mark)" />,
       };
+      closing.current = true;
       snackbar.show(saved);
-      // The page closes soon and takes no second save meanwhile; its message
-      // goes along to the page below.
+      // The page closes soon and takes no second save meanwhile.
       platform().clock.setTimeout(() => {
-        if (!isShown()) return;
-        snackbar.show(saved);
-        pop();
+        if (isShown()) setCloseWith(saved);
       }, CLOSE_AFTER_SAVE_MS);
       return;
     }
@@ -150,8 +169,15 @@ export function JournalEntryScreen({ angelId, verseText, scriptureReference, boo
     if (isShown()) setSaving(null);
   };
 
+  const closeWithMessage = () => {
+    if (closeWith === null || !isShown()) return;
+    snackbar.show(closeWith);
+    pop();
+  };
+
   return (
     <div className="page journal-entry">
+      {closeWith !== null && <CloseWhenOnTop close={closeWithMessage} />}
       <header className="journal-entry__header">
         <button type="button" className="journal-entry__back" aria-label="Back" onClick={() => pop()}>
           <ArrowBackIcon size={24} />
