@@ -19,6 +19,7 @@ import { afterNextFrame } from '../../../ui/afterNextFrame';
 import { shareVerseCitation } from './reader/shareVerseCitation';
 import { showTranslationMenu } from './reader/TranslationMenu';
 import { useHighlightMarks } from './reader/useHighlightMarks';
+import { scrollAnchorOf, standAt, type ScrollAnchor } from './reader/scrollIntoView';
 import { useScrollToTarget } from './reader/useScrollToTarget';
 import { VerseActionMenu } from './reader/VerseActionMenu';
 import { VerseList } from './reader/VerseList';
@@ -133,7 +134,7 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
   /** Only the newest load may show its chapter or count as a reading. */
   const loadSeq = useRef(0);
   /** Where the list stood before a change of translation, to stand there again. */
-  const restoreScrollTop = useRef<number | null>(null);
+  const restoreAt = useRef<ScrollAnchor | null>(null);
   const { keys: highlightedKeys, load: loadMarks, anyMarked, toggle: toggleMarks } = useHighlightMarks(book, isShown);
   /**
    * The opening chapter's read, started by the first render rather than after the page's first
@@ -238,9 +239,9 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
   // After a change of translation the new text stands where the old one stood.
   useLayoutEffect(() => {
     const container = scrollRef.current;
-    if (isLoading || !container || restoreScrollTop.current === null) return;
-    container.scrollTop = restoreScrollTop.current;
-    restoreScrollTop.current = null;
+    if (isLoading || !container || restoreAt.current === null) return;
+    standAt(container, restoreAt.current);
+    restoreAt.current = null;
   }, [isLoading, verses]);
 
   const onTapBox = useCallback((n: number) => setSelection((s) => tapVerseBox(s, n)), []);
@@ -254,7 +255,7 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
     lastStep.current = { to: direction, at: now };
     setCurrentChapter(next);
     setSelection(stepChapter);
-    restoreScrollTop.current = null;
+    restoreAt.current = null;
     if (scrollRef.current) scrollRef.current.scrollTop = 0;
     void loadCurrentChapter(next, selectedVersion);
   };
@@ -279,7 +280,7 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
     setSelectedVersion(chosen);
     setShownVersion(chosen);
     setSelection(changeTranslation);
-    restoreScrollTop.current = scrollRef.current?.scrollTop ?? null;
+    restoreAt.current = scrollRef.current ? scrollAnchorOf(scrollRef.current) : null;
     void loadCurrentChapter(chapterRef.current, chosen);
   };
 
@@ -352,7 +353,7 @@ export function BibleReaderScreen({ book, chapter, targetVerse = null, angelId, 
         chapter={currentChapter}
         verses={verses}
         // Standing again where the old text stood needs the whole chapter laid out at once.
-        mustShow={restoreScrollTop.current !== null ? (verses.at(-1)?.verse ?? null) : selection.targetVerse}
+        mustShow={restoreAt.current !== null ? (verses.at(-1)?.verse ?? null) : selection.targetVerse}
         selection={selection}
         highlightedKeys={highlightedKeys}
         scrollRef={scrollRef}

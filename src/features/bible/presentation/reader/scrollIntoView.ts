@@ -50,3 +50,35 @@ export function animateIntoView(container: HTMLElement, item: HTMLElement, align
   frame = requestAnimationFrame(step);
   return stop;
 }
+
+/** Where the list stands: the first verse still showing at its top, and how far above the top it begins. */
+export interface ScrollAnchor {
+  verse: number;
+  offset: number;
+}
+
+function verseItems(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(':scope > [data-verse]'));
+}
+
+/** The verse at the top of `container`'s view, or null when it shows none. */
+export function scrollAnchorOf(container: HTMLElement): ScrollAnchor | null {
+  const top = container.getBoundingClientRect().top;
+  for (const item of verseItems(container)) {
+    const rect = item.getBoundingClientRect();
+    if (rect.bottom > top) return { verse: Number(item.dataset.verse), offset: rect.top - top };
+  }
+  return null;
+}
+
+/**
+ * Scrolls `container` so that the anchor's verse stands where it stood, or the verse before it
+ * when this text has no such verse. Another translation's verses are longer or shorter, so the
+ * same scroll offset would stand verses away from it deep in a long chapter.
+ */
+export function standAt(container: HTMLElement, anchor: ScrollAnchor): void {
+  const items = verseItems(container);
+  const item = items.filter((i) => Number(i.dataset.verse) <= anchor.verse).at(-1) ?? items[0];
+  if (!item) return;
+  container.scrollTop += item.getBoundingClientRect().top - container.getBoundingClientRect().top - anchor.offset;
+}
