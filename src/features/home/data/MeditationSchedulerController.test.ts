@@ -331,6 +331,25 @@ describe('MeditationSchedulerController countdown and alarm', () => {
     r.controller.stop();
   });
 
+  it('follows a session length and reminder times saved while it runs: a removed time is not offered', async () => {
+    vi.setSystemTime(at(9, 31, 0, 0));
+    const r = await rig({ reminderTimes: ['6:00 AM', '9:30 AM', '8:15 PM'], sessionDuration: '10mins' });
+    r.controller.start();
+    expect(card(r)).toEqual({ waiting: false, seconds: 0, label: 'Today, 09:30 AM (10mins)' });
+    const reloads = r.verseReloads;
+    r.controller.setPlan('20mins', ['6:00 AM', '8:15 PM']);
+    expect(card(r)).toMatchObject({ waiting: true, label: 'Today, 08:15 PM (20mins)' });
+    expect(lastAlarmAt(r)).toEqual(at(20, 15));
+    expect(r.verseReloads).toBe(reloads + 1);
+    r.controller.startSession();
+    expect(r.sessions[0]?.request.sessionMinutes).toBe(20);
+    // The same plan again changes nothing.
+    const armed = r.scheduled.length;
+    r.controller.setPlan('20mins', ['6:00 AM', '8:15 PM']);
+    expect(r.scheduled).toHaveLength(armed);
+    r.controller.stop();
+  });
+
   it('no alarm once the home screen has left the stack', async () => {
     vi.setSystemTime(at(8, 59, 59, 0));
     const r = await rig();

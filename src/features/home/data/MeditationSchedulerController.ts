@@ -217,6 +217,27 @@ export class MeditationSchedulerController {
     if (this.running && this.armedAt !== null) this.armBackgroundAlarm();
   }
 
+  /**
+   * The session length or the reminder times saved on the profile while home is open: the card,
+   * its countdown and the background alarm follow them at once, so a time just removed is not
+   * offered and the new length is the one started. A pending snooze keeps its ten minutes.
+   */
+  setPlan(sessionDuration: string, reminderTimes: readonly string[]): void {
+    const { settings } = this;
+    const sameTimes = reminderTimes.length === settings.reminderTimes.length && reminderTimes.every((t, i) => t === settings.reminderTimes[i]);
+    if (sessionDuration === settings.sessionDuration && sameTimes) return;
+    this.settings = { ...settings, sessionDuration, reminderTimes: [...reminderTimes] };
+    if (!this.running) return;
+    if (this.isSnoozePending()) {
+      this.setState({});
+    } else {
+      this.stopTimer();
+      this.applySchedule(this.schedule());
+      this.deps.host.reloadVerse();
+    }
+    if (!this.openAlarm) this.armBackgroundAlarm();
+  }
+
   /** The focus areas read from the device (empty when it holds none). */
   setDeviceFocusAreas(areas: readonly string[]): void {
     this.deviceFocusAreas = [...areas];

@@ -6,6 +6,7 @@ import { UserPersonaService } from '../../../core/services/UserPersonaService';
 import { VerseRecommendationService } from '../../../core/services/VerseRecommendationService';
 import { freshScreenDevice, mountNavigator } from '../../../testing/screenHarness';
 import { storedPreferences } from '../../../testing/progressFixtures';
+import { MeditationSchedulerController } from '../data/MeditationSchedulerController';
 import { meditationSessionCompletedNotifier } from '../data/meditationSessionCompleted';
 import { homeEntryPoints } from './homeEntryPoints';
 import { HomeScreen } from './HomeScreen';
@@ -85,6 +86,33 @@ describe('HomeScreen dashboard', () => {
       await UserPersonaService.instance.loadPersona();
     });
     expect(screen.getByRole('heading', { name: 'Hi, Gracie' })).toBeInTheDocument();
+  });
+
+  it('takes a session length and reminder times saved on the profile while it is open', async () => {
+    const setPlan = vi.spyOn(MeditationSchedulerController.prototype, 'setPlan');
+    await open();
+    const persona = (sessionDuration: string, reminderTimes: string[]) =>
+      UserPersonaService.instance.savePersona({
+        angelId: 'raph',
+        focusAreas: ['Peace & Stillness'],
+        journeyDuration: 'For 3 Months',
+        reminderTimes,
+        selectedMonths: [],
+        sessionDays: ['Mon'],
+        sessionDuration,
+        userName: 'Ann',
+      });
+    await act(async () => {
+      await persona('10 mins', ['6:45 AM']);
+    });
+    await act(async () => {
+      await persona('20 mins', ['6:45 AM', '8:15 PM']);
+    });
+    await act(async () => {
+      await UserPersonaService.instance.loadPersona();
+    });
+    expect(setPlan.mock.calls.slice(-1)).toEqual([['20 mins', ['6:45 AM', '8:15 PM']]]);
+    expect(setPlan.mock.calls.filter(([length]) => length === '20 mins')).toHaveLength(1);
   });
 
   it('a blank name greets Kelvaris; the angel badge of "yuri" is Uri’s', async () => {

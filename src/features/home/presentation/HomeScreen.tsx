@@ -209,13 +209,19 @@ export function HomeScreen(props: HomeScreenProps) {
     const onXpUpdated = () => {
       if (isShown()) setProgress(currentProgress());
     };
-    // A name or angel changed on the profile reaches every tab, the verse card and the reminders;
-    // the same persona read again (as the focus areas are) changes nothing.
+    // A name or angel changed on the profile reaches every tab, the verse card and the reminders,
+    // and a new session length or reminder times the card; the same persona read again (as the
+    // focus areas are) changes nothing.
     let lastPersona = UserPersonaService.personaNotifier.value;
     const onPersona = (persona: UserPersona | null) => {
       const before = lastPersona;
       lastPersona = persona;
       if (!persona || !isShown()) return;
+      // Only a change between two personas: the one home was opened with may differ from the
+      // device's own choices, which the opener's values came from.
+      if (before && (before.sessionDuration !== persona.sessionDuration || before.reminderTimes.join('|') !== persona.reminderTimes.join('|'))) {
+        scheduler.setPlan(persona.sessionDuration, persona.reminderTimes);
+      }
       if (before && before.userName === persona.userName && before.angelId === persona.angelId) return;
       const next = identityRef.current;
       if (next.angelId === persona.angelId && next.displayName === persona.userName) return;
