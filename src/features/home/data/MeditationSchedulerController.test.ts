@@ -5,16 +5,12 @@ import { MemoryPreferencesBackend } from '../../../platform/preferencesBackends'
 import { deferred } from '../../../testing/deferred';
 import {
   DISMISSED,
-  LAST_COMPLETED_SLOT_KEY,
-  LAST_COMPLETED_TS_KEY,
   MeditationSchedulerController,
   SNOOZED_FROM_DIALOG,
   SNOOZED_FROM_NOTIFICATION,
-  TOPIC_INDEX_KEY,
-  type AlarmRequest,
-  type SchedulerSettings,
-  type SessionRequest,
 } from './MeditationSchedulerController';
+import { LAST_COMPLETED_SLOT_KEY, LAST_COMPLETED_TS_KEY, TOPIC_INDEX_KEY } from './meditationCompletionStore';
+import type { AlarmRequest, SchedulerSettings, SessionRequest } from './meditationSchedulerPorts';
 
 const at = (h: number, m: number, s = 0, ms = 0) => new Date(2025, 2, 4, h, m, s, ms);
 

@@ -4,9 +4,7 @@
  * record of each completed session. DOM-free: the clock, the device store, the notifications and
  * progress are handed in, and the screen does the drawing, the dialogs and the pages.
  */
-import type { Notifier } from '../../../core/services/notifier';
-import type { DevicePreferences } from '../../../platform/devicePreferences';
-import type { Clock, TimerHandle } from '../../../platform/clock';
+import type { TimerHandle } from '../../../platform/clock';
 import {
   activeFocusAreas,
   angelNotificationName,
@@ -25,10 +23,9 @@ import {
   type WallClock,
   wallClockOf,
 } from './meditationSchedule';
+import { readStoredCompletion, storeCompletion } from './meditationCompletionStore';
+import type { AlarmRequest, SchedulerDeps, SchedulerSettings, SchedulerState } from './meditationSchedulerPorts';
 
-export const LAST_COMPLETED_SLOT_KEY = 'orvenna_last_completed_slot';
-export const LAST_COMPLETED_TS_KEY = 'orvenna_last_completed_meditation_ts';
-export const TOPIC_INDEX_KEY = 'orvenna_meditation_topic_index';
 export const SNOOZE_ACTION = 'snooze_10m';
 
 const SNOOZE_MS = 600_000;
@@ -38,79 +35,6 @@ const LATE_ALARM_MS = 60 * 60_000;
 export const SNOOZED_FROM_DIALOG = "⏰ Alarm snoozed. We'll remind you in 10 minutes.";
 export const SNOOZED_FROM_NOTIFICATION = '⏰ Alarm snoozed. We’ll remind you in 10 minutes.';
 export const DISMISSED = 'Meditation dismissed for now.';
-
-export interface SchedulerNotifications {
-  scheduleMeditationAlarm(angelName: string, duration: string, time: Date, topic: string): Promise<void>;
-  showInstantMeditationNotification(angelName: string, duration: string, topic: string): Promise<void>;
-  cancelMeditationAlarm(): Promise<void>;
-  requestPermissions(): Promise<boolean>;
-  checkLaunchNotificationDetails(): Promise<string | null>;
-}
-
-export interface SchedulerProgress {
-  /** Resolves once the session is recorded (whether today is complete). */
-  recordMeditationCompleted(minutes: number, sessionsPerDay: number, userId: string): Promise<boolean>;
-  userId(): string;
-}
-
-export type SchedulerStore = Pick<DevicePreferences, 'getString' | 'getInt' | 'setString' | 'setInt'>;
-
-/** What the screen does for the scheduler. */
-export interface SchedulerHost {
-  /** False once the home screen has left the stack: alarms and actions then do nothing. */
-  isShown(): boolean;
-  /** Opens the alarm dialog; resolves once it has closed (the back button closes it with no choice). */
-  showAlarm(alarm: AlarmRequest): Promise<void>;
-  /** Opens the meditation start page; resolves when that page has closed. */
-  openSession(session: SessionRequest): Promise<void>;
-  showMessage(text: string): void;
-  reloadVerse(): void;
-  /** A completed session was recorded: the total XP and rank may have changed. */
-  progressRecorded(): void;
-}
-
-export interface AlarmRequest {
-  topic: string;
-  sessionDuration: string;
-  onBegin: () => void;
-  onSnooze: () => void;
-  onDismiss: () => void;
-}
-
-export interface SessionRequest {
-  sessionMinutes: number;
-  nextTimeLabel: string;
-  countdownText: string;
-}
-
-export interface SchedulerSettings {
-  angelId: string;
-  sessionDuration: string;
-  reminderTimes: readonly string[];
-  /** The home screen's focus areas, used when the device holds none. */
-  focusAreas: Iterable<string>;
-}
-
-export interface SchedulerDeps {
-  clock: Clock;
-  store: SchedulerStore;
-  notifications: SchedulerNotifications;
-  progress: SchedulerProgress;
-  completedNotifier: Notifier<boolean>;
-  payloadNotifier: Notifier<string | null>;
-  host: SchedulerHost;
-}
-
-/** What the card draws. */
-export interface SchedulerState {
-  isWaitingForNextSlot: boolean;
-  countdownSeconds: number;
-  /** Label of the card; null until the first computation. */
-  nextSlotLabel: string | null;
-  topicIndex: number;
-  topic: string;
-  topics: readonly string[];
-}
 
 export class MeditationSchedulerController {
   private readonly deps: SchedulerDeps;
@@ -302,14 +226,10 @@ export class MeditationSchedulerController {
   }
 
   private readStoredCompletion(): void {
-    const { store } = this.deps;
-    try {
-      this.lastCompletedSlot = store.getString(LAST_COMPLETED_SLOT_KEY) ?? '';
-      this.lastCompletedTs = store.getInt(LAST_COMPLETED_TS_KEY) ?? 0;
-      this.state = { ...this.state, topicIndex: store.getInt(TOPIC_INDEX_KEY) ?? 0 };
-    } catch {
-      // What was read so far stands; the rest keep their defaults.
-    }
+    const stored = readStoredCompletion(this.deps.store);
+    this.lastCompletedSlot = stored.slotKey;
+    this.lastCompletedTs = stored.completedAt;
+    this.state = { ...this.state, topicIndex: stored.topicIndex };
   }
 
   // ---- the card and the countdown ----
@@ -558,7 +478,7 @@ export class MeditationSchedulerController {
     this.lastCompletedTs = now.getTime();
     this.setState({ topicIndex });
 
-    await this.storeCompletion(store, topicIndex);
+    await storeCompletion(store, { slotKey: this.lastCompletedSlot, completedAt: this.lastCompletedTs, topicIndex });
 
     await progress.recordMeditationCompleted(
       sessionMinutesToRecord(this.settings.sessionDuration),
@@ -570,17 +490,6 @@ export class MeditationSchedulerController {
     this.applySchedule(this.schedule());
     this.armBackgroundAlarm();
     host.reloadVerse();
-  }
-
-  /** The three values in order, each awaited; a failed write skips the ones after it. */
-  private async storeCompletion(store: SchedulerStore, topicIndex: number): Promise<void> {
-    try {
-      if (!(await store.setString(LAST_COMPLETED_SLOT_KEY, this.lastCompletedSlot))) return;
-      if (!(await store.setInt(LAST_COMPLETED_TS_KEY, this.lastCompletedTs))) return;
-      await store.setInt(TOPIC_INDEX_KEY, topicIndex);
-    } catch {
-      // The completion is still recorded and the schedule still moves on.
-    }
   }
 
   // ---- notification actions ----

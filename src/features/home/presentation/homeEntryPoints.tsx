@@ -3,7 +3,7 @@
  * first load carries only the dashboard. One object, so a screen test can stand in for them.
  */
 import type { NavigatorHandle } from '../../../ui/navigator';
-import type { AlarmRequest, SessionRequest } from '../data/MeditationSchedulerController';
+import type { AlarmRequest, SessionRequest } from '../data/meditationSchedulerPorts';
 import type { DailyVerseFields } from '../../../core/models/DailyVerseModel';
 
 export interface MeditationArgs {
