@@ -205,7 +205,7 @@ async function reader(browser: Browser, baseURL: string): Promise<void> {
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Bible' }).tap();
   const cdp = await throttled(page);
   record('tap on Psalm 119 to the frame showing its verses, cold', 'ms', await openPsalm119(browser, page));
-  await page.getByRole('button', { name: 'Back', exact: true }).first().tap();
+  await tapOnReader(page, READER_BACK);
   await page.getByRole('searchbox', { name: 'Search scriptures, topics...' }).waitFor();
   // The reader leaves with a slide: until it is gone its verses would pass for the new page's.
   await page.locator('[data-verse]').first().waitFor({ state: 'detached' });
@@ -266,9 +266,23 @@ async function reader(browser: Browser, baseURL: string): Promise<void> {
 
 const overFrame = (tasks: readonly { dur: number }[]) => tasks.filter((t) => t.dur > 16).length;
 
+/**
+ * The reader's buttons, found by selector and not by role. A role lookup reads every element's
+ * computed style and accessible name: over the reader's 1,100 elements that leaves about 1.5 MB of
+ * garbage in the page, in V8's heap and the DOM's, which brings the page's next major
+ * collection forward into the figure measured next. No phone pays for that.
+ */
+const READER_BACK = '.reader-header__back';
+const READER_ASK = '.reader-header__ask';
+
+async function tapOnReader(page: Page, selector: string): Promise<void> {
+  const { x, y } = await centreOf(page.locator(selector));
+  await page.touchscreen.tap(x, y);
+}
+
 /** Taps the reader's ASK button and gives the longest main-thread task until the sheet has settled. */
 async function longestWhileSheetOpens(browser: Browser, page: Page): Promise<number> {
-  const ask = await centreOf(page.getByRole('button', { name: /^ASK / }).first());
+  const ask = await centreOf(page.locator(READER_ASK));
   const tasks = await traced(browser, page, async () => {
     await page.touchscreen.tap(ask.x, ask.y);
     await appears(page, '[role="dialog"] [role="log"]');
