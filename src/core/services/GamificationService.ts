@@ -79,6 +79,22 @@ function isLaterDay(later: string | null, earlier: string | null): boolean {
 }
 
 /**
+ * The streak of a device whose last active day is later than the row's. A device run that
+ * reaches back to the day after the row's last day (or overlaps the row's days) continues the
+ * account's run: a first read that failed on a new phone counted today from a fresh streak of 1,
+ * and keeping that would cost the account every day before. A run that began after a missed day
+ * owes the row nothing.
+ */
+function joinedStreak(device: GamificationStatsModel, row: GamificationStatsModel): number {
+  const deviceDay = device.lastActiveDate === null ? null : parseIsoDateTime(device.lastActiveDate);
+  const rowDay = row.lastActiveDate === null ? null : parseIsoDateTime(row.lastActiveDate);
+  if (!deviceDay || !rowDay) return device.streakCount;
+  const gap = calendarDaysBetween(rowDay, deviceDay);
+  if (gap > device.streakCount) return device.streakCount;
+  return Math.max(device.streakCount, row.streakCount + gap);
+}
+
+/**
  * The user's progress: total XP, rank, daily streak, meditation days and the
  * journey's dates. Kept on the device (one state, owned by one account) and
  * mirrored to the backend for a signed-in user.
@@ -284,7 +300,7 @@ export class GamificationService {
           push = true;
         }
         if (isLaterDay(device.lastActiveDate, row.lastActiveDate)) {
-          merged = merged.copyWith({ streakCount: device.streakCount, lastActiveDate: device.lastActiveDate });
+          merged = merged.copyWith({ streakCount: joinedStreak(device, row), lastActiveDate: device.lastActiveDate });
           push = true;
         }
         this.stats = merged;
