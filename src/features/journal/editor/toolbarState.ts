@@ -63,6 +63,9 @@ export function applyFormat(controller: RichJournalTextEditingController, name: 
   const c = isValidSelection(selection) ? Math.min(selection.start, selection.end) : controller.text.length;
   const edit = toggleLinePrefix(controller.text, c, name);
   controller.value = { text: edit.text, selection: collapsed(edit.caret) };
-  if (!edit.added) return { ...flags, [name]: false };
-  return { ...flags, bullet: name === 'bullet', numbered: name === 'numbered', quote: name === 'quote' };
+  // The edit moved the caret and may have uncovered another prefix, so the flags from before the tap
+  // no longer hold: start from the new caret, as the controller's listener just did.
+  const atCaret = flagsAtCursor(controller) ?? flags;
+  if (!edit.added) return { ...atCaret, [name]: false };
+  return { ...atCaret, bullet: name === 'bullet', numbered: name === 'numbered', quote: name === 'quote' };
 }
