@@ -1,5 +1,6 @@
 import type { Session, SupabaseClient } from '@supabase/supabase-js';
 import { debugLog, describeError } from '../../platform/debugLog';
+import { DEFAULT_HEAD_TIMEOUT_MS, DEFAULT_TOTAL_TIMEOUT_MS } from '../../platform/http';
 import { platform } from '../../platform/platform';
 import { settings } from '../../platform/settings';
 import { supabaseAuthStorage } from './supabaseAuthStorage';
@@ -49,14 +50,94 @@ function capped(response: Response, limit: number): Response {
   return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
 }
 
+/** How long a backend request may take: until the answer's head, and in all, body included. */
+export interface BackendDeadlines {
+  headMs: number;
+  totalMs: number;
+}
+
+export const BACKEND_DEADLINES: BackendDeadlines = { headMs: DEFAULT_HEAD_TIMEOUT_MS, totalMs: DEFAULT_TOTAL_TIMEOUT_MS };
+
+/**
+ * The error of a request past its deadline. It is an abort, as the client's
+ * own timeouts are: the client then reports it at once instead of retrying a
+ * backend that accepts connections and never answers.
+ */
+function deadlinePassed(message: string): DOMException {
+  return new DOMException(message, 'AbortError');
+}
+
+/** The answer's head, or the abort's reason as soon as `signal` aborts, whether or not the network honours it. */
+function headUntilAborted(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    if (signal.aborted) onAbort();
+    else signal.addEventListener('abort', onAbort, { once: true });
+    answer
+      .then(
+        (response) => {
+          if (signal.aborted) void response.body?.cancel().catch(() => undefined);
+          else resolve(response);
+        },
+        reject,
+      )
+      .finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
+/** The answer with a body that fails with the abort's reason once `signal` aborts; `settled` runs when the body is done. */
+function bodyUntilAborted(response: Response, signal: AbortSignal, settled: () => void): Response {
+  if (!response.body || [101, 204, 205, 304].includes(response.status)) {
+    settled();
+    return response;
+  }
+  const { readable, writable } = new TransformStream<Uint8Array, Uint8Array>();
+  response.body.pipeTo(writable, { signal }).then(settled, settled);
+  return new Response(readable, { status: response.status, statusText: response.statusText, headers: response.headers });
+}
+
 /**
  * The network as the backend client uses it. Every request carries the
  * project key, the login and often the user's own text: a redirect must never
  * take them to another host, and the backend's API never redirects, so none
- * is followed. Answers are capped like every other answer of the app.
+ * is followed. Answers are capped like every other answer of the app, and
+ * have the same two deadlines: without them a backend that accepts the
+ * connection and never answers kept every caller waiting for as long as the
+ * phone's network stack allows. The caller's own signal still aborts.
  */
-export function backendFetch(fetchImpl: typeof fetch, limit = MAX_BACKEND_RESPONSE_BYTES): typeof fetch {
-  return async (input, init) => capped(await fetchImpl(input, { ...init, redirect: 'error' }), limit);
+export function backendFetch(
+  fetchImpl: typeof fetch,
+  limit = MAX_BACKEND_RESPONSE_BYTES,
+  deadlines: BackendDeadlines = BACKEND_DEADLINES,
+): typeof fetch {
+  return async (input, init) => {
+    const totalMs = Math.max(deadlines.totalMs, 1);
+    const headMs = Math.min(Math.max(deadlines.headMs, 1), totalMs);
+    const controller = new AbortController();
+    const callerSignal = init?.signal ?? null;
+    const onCallerAbort = () => controller.abort(callerSignal?.reason);
+    const expire = (message: string) => () => controller.abort(deadlinePassed(message));
+    const totalTimer = globalThis.setTimeout(expire(`no complete answer from the backend within ${totalMs} ms`), totalMs);
+    const headTimer = globalThis.setTimeout(expire(`no answer from the backend within ${headMs} ms`), headMs);
+    const settled = () => {
+      globalThis.clearTimeout(headTimer);
+      globalThis.clearTimeout(totalTimer);
+      callerSignal?.removeEventListener('abort', onCallerAbort);
+    };
+    if (callerSignal?.aborted) onCallerAbort();
+    else callerSignal?.addEventListener('abort', onCallerAbort, { once: true });
+
+    let response: Response;
+    try {
+      response = await headUntilAborted(fetchImpl(input, { ...init, redirect: 'error', signal: controller.signal }), controller.signal);
+    } catch (error) {
+      settled();
+      throw error;
+    } finally {
+      globalThis.clearTimeout(headTimer);
+    }
+    return capped(bodyUntilAborted(response, controller.signal, settled), limit);
+  };
 }
 
 export interface SupabaseInitOptions {
