@@ -15,6 +15,13 @@ export const SIGN_IN_NO_USER_MESSAGE = 'Unable to sign in. Please verify your cr
 export const ALREADY_REGISTERED_MESSAGE = 'User already registered';
 
 /**
+ * How long sign-out waits for the backend to end the login. The client may refresh the token
+ * before it sends the logout, each up to the backend's deadlines; the user must not watch
+ * "Signing out…" for that long, and the login on this device is dropped either way.
+ */
+export const BACKEND_SIGN_OUT_WAIT_MS = 3000;
+
+/**
  * 32-bit FNV-1a over the UTF-16 code units, as an unsigned number. Stored keys
  * of other services carry the "local_user_" id, so it must never change
  * between runs or releases.
@@ -110,6 +117,12 @@ export class AuthService {
   private _cachedProfile: UserProfileModel | null = null;
   /** The device account as read from the device once per process (undefined: not read yet). */
   private _storedLocalProfile: UserProfileModel | null | undefined = undefined;
+  /**
+   * The backend's end of the last sign-out, which may still be running after sign-out gave up
+   * waiting for it. When it succeeds the client drops whatever login it holds by then, so a
+   * sign-in or sign-up waits for it first, or the new login would be dropped with the old one.
+   */
+  private _backendSignOut: Promise<unknown> | null = null;
 
   get currentUser(): UserProfileModel | null {
     const user = SupabaseService.instance.session?.user;
@@ -152,6 +165,7 @@ export class AuthService {
     const angel = persona?.angelId ?? DEFAULT_ANGEL_ID;
     const client = SupabaseService.instance.client;
     if (client) {
+      await this._backendSignOut;
       let user: User | null;
       try {
         const { data, error } = await client.auth.signUp({
@@ -182,6 +196,7 @@ export class AuthService {
   async signIn(email: string, password: string): Promise<UserProfileModel> {
     const client = SupabaseService.instance.client;
     if (!client) throw new Error(AUTH_UNAVAILABLE_MESSAGE);
+    await this._backendSignOut;
     try {
       const { data, error } = await client.auth.signInWithPassword({ email, password });
       // The client reports an answer without a user or login as an error of its own.
@@ -211,13 +226,23 @@ export class AuthService {
   async signOut(): Promise<void> {
     const client = SupabaseService.instance.client;
     if (client) {
+      const clock = platform().clock;
+      let timer: ReturnType<typeof clock.setTimeout> | undefined;
       try {
-        const { error } = await client.auth.signOut({ scope: 'local' });
-        if (error) throw error;
+        const backendSignOut = client.auth.signOut({ scope: 'local' });
+        this._backendSignOut = backendSignOut.catch(() => undefined);
+        const late = new Promise<'late'>((resolve) => {
+          timer = clock.setTimeout(() => resolve('late'), BACKEND_SIGN_OUT_WAIT_MS);
+        });
+        const outcome = await Promise.race([backendSignOut, late]);
+        if (outcome === 'late') throw new Error(`no answer from the backend within ${BACKEND_SIGN_OUT_WAIT_MS} ms`);
+        if (outcome.error) throw outcome.error;
       } catch (error) {
         debugLog(`Supabase signOut error: ${describeError(error)}`);
         // The client keeps its login when the backend cannot be reached.
         await SupabaseService.instance.forgetLocalLogin().catch(() => undefined);
+      } finally {
+        clock.clearTimeout(timer);
       }
     }
     this._cachedProfile = null;
