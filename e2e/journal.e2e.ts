@@ -221,3 +221,23 @@ test('edits the browser makes itself (deleting across styles, typing over a sele
   await page.keyboard.type('new start');
   expect((await notepadState(page)).text).toBe('new start');
 });
+
+test('a letter taken back on the last line leaves no line break in the saved entry', async ({ page }) => {
+  await openJournalFromReader(page);
+  await notepad(page).click();
+  await page.keyboard.type('Lord');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('x');
+  // The emptied last line: the browser keeps it open with a <br> of its own.
+  await page.keyboard.press('Backspace');
+  expect((await notepadState(page)).text).toBe('Lord\n');
+  await page.keyboard.type('hear');
+  await page.keyboard.press('Control+End');
+  await page.keyboard.type(' me');
+  expect((await notepadState(page)).text).toBe('Lord\nhear me');
+
+  await button(page, 'ADD TO JOURNAL').click();
+  await expect(page.getByTestId('snackbar')).toContainText('Journal entry saved successfully!');
+  const [entry] = await storedEntries(page);
+  expect(entry?.content).toBe('Lord\nhear me');
+});

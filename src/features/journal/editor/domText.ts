@@ -21,11 +21,27 @@ function isPlaceholder(node: Node): boolean {
   return node instanceof Element && node.hasAttribute(PLACEHOLDER_ATTR);
 }
 
-/** A <br> that ends its block draws no line of its own. */
+/** Whether `node` puts anything on a line: some text or a break, however deep in inline wrappers. */
+function drawsContent(node: Node): boolean {
+  if (node.nodeType === Node.TEXT_NODE) return (node as Text).data !== '';
+  if (node.nodeName === 'BR') return true;
+  for (let child = node.firstChild; child; child = child.nextSibling) if (drawsContent(child)) return true;
+  return false;
+}
+
+/**
+ * A <br> that ends its block draws no line of its own. The browser also
+ * leaves one inside a style span (or spans within spans) to keep an emptied
+ * last line open; such a <br> breaks a line only when something after it,
+ * before its block or the root ends, draws on the line it opens.
+ */
 function isTrailingBreak(node: Node, root: Node): boolean {
-  let next: Node | null = node.nextSibling;
-  while (next && next.nodeType === Node.TEXT_NODE && next.textContent === '') next = next.nextSibling;
-  return next === null && (node.parentNode === root || BLOCKS.has((node.parentNode as Element | null)?.nodeName ?? ''));
+  for (let current: Node = node; ; ) {
+    for (let next = current.nextSibling; next; next = next.nextSibling) if (drawsContent(next)) return false;
+    const parent = current.parentNode;
+    if (!parent || parent === root || BLOCKS.has(parent.nodeName)) return true;
+    current = parent;
+  }
 }
 
 export function walkEditable(root: Node): Walk {
