@@ -129,6 +129,8 @@ test('the profile: angel, name, journey choices, archives and sign-out', async (
   await expect(page.getByRole('heading', { name: 'John 1' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  // The profile takes taps once the reader has slid away.
+  await expect(page.getByTestId('verse-list')).toHaveCount(0);
 
   await panel(page, /^Bible History/).getByRole('button', { name: 'Delete Genesis 5:4' }).click();
   await expect(tabs.first()).toHaveText('Bible History (1)');

@@ -105,6 +105,27 @@ test.describe('sheets and dialogs', () => {
     });
   }
 
+  test('the second tap of a double tap that closed a sheet reaches nothing on the page below', async ({ page }) => {
+    await page.clock.install();
+    await page.getByRole('button', { name: 'Open sheet', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Demo sheet' });
+    const close = sheet.getByRole('button', { name: 'Close with note' });
+    await expect(page.getByRole('button', { name: 'Dismiss' })).toBeEnabled();
+    const box = await close.boundingBox();
+    if (!box) throw new Error('no button');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // With the page's timers held, the sheet is still going away when the second tap comes.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.mouse.click(x, y);
+    await expect(page.locator('.nav-route.is-exiting')).toHaveCount(1);
+    const hit = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.className ?? '', [x, y] as const);
+    expect(hit).toBe('nav-route__shield');
+    await page.clock.resume();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator('.nav-route__shield')).toHaveCount(0);
+    await expect(result(page)).toHaveText('Last result — Sheet: empty note');
+  });
+
   test('a short drag springs back and the sheet stays', async ({ page }) => {
     await page.getByRole('button', { name: 'Open sheet', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'Demo sheet' });

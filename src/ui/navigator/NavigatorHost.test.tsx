@@ -523,6 +523,29 @@ describe('taps in the first moment', () => {
     await expect(p).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['sheet', false],
+    ['page', true],
+  ])('the page a closing %s uncovers takes no taps until it has gone', (_, opaque) => {
+    vi.useFakeTimers();
+    const nav = mount();
+    act(() => void nav.pushRoute({ content: <Page name="over" />, transition: { kind: 'slideUp', durationMs: 300, reverseDurationMs: 250 }, opaque }));
+    act(() => vi.advanceTimersByTime(300));
+    const home = screen.getByRole('heading', { name: 'home', hidden: true }).closest('.nav-route');
+    const shield = () => home?.querySelector(':scope > .nav-route__shield') ?? null;
+    expect(shield()).toBeNull();
+    // The closing route lets taps through while it goes: the second tap of a double tap that closed
+    // it would land on the page below.
+    act(() => nav.pop());
+    expect(screen.getByRole('heading', { name: 'over', hidden: true }).closest('.nav-route')).toHaveClass('is-exiting');
+    expect(shield()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(249));
+    expect(shield()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(drawn()).toEqual(['home']);
+    expect(shield()).toBeNull();
+  });
+
   it('marks a page as entering for the length of its entrance, so it takes no taps meanwhile', () => {
     vi.useFakeTimers();
     const nav = mount();

@@ -36,6 +36,9 @@ export function NavigatorHost({ initialPage }: { initialPage: ReactNode }) {
   }
   // A route is hidden once an opaque route above it has finished coming in.
   const covered = routes.map((_, i) => routes.slice(i + 1).some((r) => r.opaque && r.phase === 'shown'));
+  // The top route takes no taps while a route closed over it still goes: its exit lets taps through,
+  // and the second tap of a double tap that closed a sheet must not act on what lies under it.
+  const uncovering = routes.map((r, i) => r.id === topId && routes.slice(i + 1).some((above) => above.removed && above.phase === 'exiting'));
   const topRef = useRef(topId);
   topRef.current = topId;
   const hostRef = useRef<HTMLDivElement>(null);
@@ -60,6 +63,7 @@ export function NavigatorHost({ initialPage }: { initialPage: ReactNode }) {
             controller={controller}
             isTop={r.id === topId}
             covered={covered[i] ?? false}
+            uncovering={uncovering[i] ?? false}
             takesFocus={r.id !== controller.initialId}
           />
         ))}
@@ -73,10 +77,12 @@ interface RouteLayerProps {
   controller: NavigatorController;
   isTop: boolean;
   covered: boolean;
+  /** A route closed over this one is still leaving. */
+  uncovering: boolean;
   takesFocus: boolean;
 }
 
-const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered, takesFocus }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered, uncovering, takesFocus }: RouteLayerProps) {
   const { id, phase, transition, waiting } = route;
   // A route still in its delay is drawn but not seen: nothing of it is offered yet.
   const reachable = isTop && !waiting;
@@ -148,7 +154,7 @@ const RouteLayer = memo(function RouteLayer({ route, controller, isTop, covered,
           </RouteWaitingContext.Provider>
         </RouteIsTopContext.Provider>
       </RouteContext.Provider>
-      {entering && <div className="nav-route__shield" aria-hidden="true" />}
+      {(entering || uncovering) && <div className="nav-route__shield" aria-hidden="true" />}
     </div>
   );
 });
