@@ -3,6 +3,7 @@ import { clearDebugLog, debugLogLines } from '../../platform/debugLog';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import {
   createRecordingFetch,
+  networkFailure,
   postgrestError,
   startTestBackend,
   testUser,
@@ -165,6 +166,33 @@ describe('with the backend', () => {
       tags: ['rest'],
       created_at: '2025-04-20T07:30:00.000',
     });
+  });
+
+  it('writes the entry by id: the same id saved again after a lost answer leaves one row with the latest text', async () => {
+    const table = new Map<string, Record<string, unknown>>();
+    let loseAnswer = true;
+    await start((req) => {
+      if (req.table !== 'journal_entries' || req.method !== 'POST') return undefined;
+      const row = req.body as Record<string, unknown>;
+      const id = row.id as string;
+      const merges = req.query.on_conflict === 'id' && req.prefer.includes('resolution=merge-duplicates');
+      if (table.has(id) && !merges) return postgrestError(409, 'duplicate key value violates unique constraint', '23505');
+      table.set(id, { ...table.get(id), ...row });
+      if (loseAnswer) {
+        loseAnswer = false;
+        throw networkFailure();
+      }
+      return { status: 201 };
+    });
+    const first = entry(TEST_USER_ID, 'Grief', { id: '0d3c1f5a-7b2e-4c9d-8a6f-5e4d3c2b1a09', content: 'Tears' });
+    expect(await service().createEntry(first)).toBe(false);
+    expect(fakes.preferences.getStringList(journalEntriesKey(TEST_USER_ID))).toEqual([]);
+
+    const again = entry(TEST_USER_ID, 'Grief', { id: first.id, content: 'Tears, then hope' });
+    expect(await service().createEntry(again)).toBe(true);
+    expect([...table.values()].map((row) => [row.id, row.content])).toEqual([[first.id, 'Tears, then hope']]);
+    const kept = fakes.preferences.getStringList(journalEntriesKey(TEST_USER_ID))!.map((item) => JSON.parse(item) as Record<string, unknown>);
+    expect(kept.map((row) => [row.id, row.content])).toEqual([[first.id, 'Tears, then hope']]);
   });
 
   it('lists the backend rows of the user, newest first', async () => {

@@ -29,9 +29,12 @@ export class JournalService {
   }
 
   /**
-   * Saves the entry under an id made here. True only once it is stored where
-   * the list is read from (the backend, or the device in local mode); a save
-   * that fails leaves nothing behind, so a retry cannot make a duplicate.
+   * Saves the entry under its id, or one made here. True only once it is
+   * stored where the list is read from (the backend, or the device in local
+   * mode); a save that fails leaves nothing on the device. A failed save may
+   * still have reached the backend (its answer lost on the way back), so the
+   * row is written by id: saving the same id again leaves one row, holding
+   * the text of the latest save.
    */
   async createEntry(entry: JournalEntryModel): Promise<boolean> {
     const problem = JournalService.limitProblem(entry);
@@ -50,7 +53,7 @@ export class JournalService {
       return storedOnDevice;
     }
     try {
-      const { error } = await client.from(TABLE).insert(backendRow(saved.toJson()));
+      const { error } = await client.from(TABLE).upsert(backendRow(saved.toJson()), { onConflict: 'id' });
       if (error) throw error;
       return true;
     } catch (error) {

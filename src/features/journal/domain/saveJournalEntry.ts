@@ -18,6 +18,12 @@ export interface JournalSaveInput {
   scriptureReference: string;
   /** The moment the page opened, as shown under its header. */
   dateString: string;
+  /**
+   * The entry's id. A save that failed may still have been stored by the
+   * backend, so trying again under the same id overwrites that row instead
+   * of adding a second one. Without it the store makes a new id.
+   */
+  id?: string;
 }
 
 const XP_FOR = { entry: 25, draft: 10 } as const;
@@ -26,6 +32,7 @@ const FALLBACK_TITLE = { entry: 'Reflection', draft: 'Draft Reflection' } as con
 export function journalEntryFor(input: JournalSaveInput, userId: string): JournalEntryModel {
   const topic = input.topic.trim();
   return new JournalEntryModel({
+    id: input.id ?? null,
     userId,
     title: topic === '' ? FALLBACK_TITLE[input.kind] : topic,
     topic: topic === '' ? null : topic,

@@ -80,6 +80,9 @@ export function JournalEntryScreen({ angelId, verseText, scriptureReference, boo
   const [flags, setFlags] = useState<ToolbarFlags>(NO_FLAGS);
   const [saving, setSaving] = useState<JournalSaveKind | null>(null);
   const busy = useRef(false);
+  // The id of the entry being saved, kept from a failed save for the next try: that save's answer
+  // may have been lost after the backend stored it. A stored save ends it, so the next one is a new entry.
+  const entryId = useRef<string | null>(null);
   // Set once an entry is stored: the page is closing, and opens no chapter sheet any more.
   const closing = useRef(false);
   // The stored entry's message, once the page is due to close; it goes along to the page below.
@@ -139,7 +142,9 @@ export function JournalEntryScreen({ angelId, verseText, scriptureReference, boo
     }
     busy.current = true;
     setSaving(kind);
-    const stored = await saveJournalEntry(input);
+    entryId.current ??= globalThis.crypto.randomUUID();
+    const stored = await saveJournalEntry({ ...input, id: entryId.current });
+    if (stored) entryId.current = null;
     if (!stored) {
       snackbar.show({
         message: 'Could not save your reflection. Please try again.',
