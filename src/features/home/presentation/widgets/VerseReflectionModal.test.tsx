@@ -83,4 +83,17 @@ describe('VerseReflectionModal', () => {
     await pass(650);
     expect(within(log).getByText(/^God's Word in Psalm 78:72 is a lamp to your feet/)).toBeInTheDocument();
   });
+  it('a double tap on a chip asks once; the chip reads as unavailable until its reply is in', async () => {
+    const sheet = await openSheet('raph');
+    const chip = within(sheet).getByRole('button', { name: 'What is God asking me to do today?' });
+    fireEvent.click(chip);
+    fireEvent.click(chip);
+    expect(chip).toHaveAttribute('aria-disabled', 'true');
+    expect(sheet.querySelectorAll('.reflection__bubble.is-user')).toHaveLength(1);
+    await pass(650);
+    expect(sheet.querySelectorAll('.reflection__bubble.is-angel')).toHaveLength(1);
+    expect(chip).not.toHaveAttribute('aria-disabled');
+    fireEvent.click(chip);
+    expect(sheet.querySelectorAll('.reflection__bubble.is-user')).toHaveLength(2);
+  });
 });

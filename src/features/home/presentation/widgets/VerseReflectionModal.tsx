@@ -155,7 +155,14 @@ export function VerseReflectionSheet({ args }: { args: VerseReflectionArgs }) {
 
         <div className="reflection__chips">
           {controller.chips.map((chip) => (
-            <button key={chip} type="button" className="reflection__chip" onClick={() => void controller.send(chip)}>
+            // aria-disabled rather than disabled: the chip keeps the focus while its reply is awaited.
+            <button
+              key={chip}
+              type="button"
+              className="reflection__chip"
+              aria-disabled={state.pendingChips.has(chip) || undefined}
+              onClick={() => void controller.send(chip)}
+            >
               {chip}
             </button>
           ))}

@@ -197,6 +197,53 @@ describe('sending', () => {
   });
 });
 
+describe('a quick reply tapped twice', () => {
+  it('asks once while its reply is awaited; other messages still go, and the same one again after the reply', async () => {
+    const c = controller();
+    const [question, other] = moses.suggestedQuestions;
+    const first = c.send(question);
+    const second = c.send(question);
+    c.setDraft(question!);
+    const typed = c.send();
+    const different = c.send(other);
+    expect(asked.map((a) => a.message)).toEqual([question, question, other]);
+    expect(texts(c)).toEqual([moses.greeting, question, question, other]);
+
+    asked[0]!.answer.resolve('Go in peace.');
+    await Promise.all([first, second]);
+    const again = c.send(question);
+    expect(asked).toHaveLength(4);
+    for (const a of asked.slice(1)) a.answer.resolve('Amen.');
+    await Promise.all([typed, different, again]);
+  });
+
+  it('asks once also while editing: the second tap neither edits again nor sends a new question', async () => {
+    const c = controller();
+    await converse(c, ['First try', 'Reply']);
+    c.startEditing(1);
+    const [question] = moses.suggestedQuestions;
+    const resent = c.send(question);
+    const second = c.send(question);
+    expect(texts(c)).toEqual([moses.greeting, question]);
+    expect(asked).toHaveLength(2);
+    asked[1]!.answer.resolve('Answer');
+    await Promise.all([resent, second]);
+    expect(texts(c)).toEqual([moses.greeting, question, 'Answer']);
+  });
+
+  it('is free again at once after Clear Chat, though the cleared question is still unanswered', async () => {
+    const c = controller();
+    const [question] = moses.suggestedQuestions;
+    const before = c.send(question);
+    await c.clearChatHistory();
+    const after = c.send(question);
+    expect(asked.map((a) => a.message)).toEqual([question, question]);
+    expect(texts(c)).toEqual([moses.greeting, question]);
+    for (const a of asked) a.answer.resolve('Answer');
+    await Promise.all([before, after]);
+  });
+});
+
 describe('refused writes', () => {
   it('says so when the device refused to store a message', async () => {
     const c = controller();

@@ -89,6 +89,8 @@ export class SageChatController {
   /** Counts clears: what was asked of an earlier conversation never enters a later one. */
   private conversation = 0;
   private opened = false;
+  /** Quick replies whose question awaits its reply. */
+  private pendingQuickReplies = new Set<string>();
 
   constructor(options: SageChatControllerOptions) {
     this.sage = options.sage;
@@ -136,10 +138,27 @@ export class SageChatController {
     this.update({ draft: text });
   }
 
-  /** Sends the given text (a quick reply) or the draft; resolves once its reply is in. */
+  /**
+   * Sends the given text (a quick reply) or the draft; resolves once its reply is in. A quick reply
+   * whose question still awaits its reply sends nothing: the second tap of a double tap would ask
+   * the same thing twice. Other messages may go out while a reply is pending.
+   */
   async send(text?: string): Promise<void> {
     const message = (text ?? this.snapshot.draft).trim();
     if (message === '') return;
+    if (text === undefined) return this.sendMessage(message);
+    // Held per conversation: a clear frees every quick reply at once.
+    const pending = this.pendingQuickReplies;
+    if (pending.has(message)) return;
+    pending.add(message);
+    try {
+      await this.sendMessage(message);
+    } finally {
+      pending.delete(message);
+    }
+  }
+
+  private async sendMessage(message: string): Promise<void> {
     const serviceName = this.userName === '' ? 'friend' : this.userName;
 
     if (this.editing) {
@@ -217,6 +236,7 @@ export class SageChatController {
    */
   async clearChatHistory(): Promise<boolean> {
     this.conversation += 1;
+    this.pendingQuickReplies = new Set();
     const greeting = new ChatMessage(this.sage.greeting, false, new Date(), null, false);
     this.update({ messages: [greeting] });
     return SageChatStorageService.clearChat(this.sage.id);

@@ -123,6 +123,18 @@ describe('the angel chat sheet', () => {
     expect(within(again).getByText('I feel sad today')).toBeInTheDocument();
   });
 
+  it('a double tap on a chip asks once: the chips leave with the first tap', async () => {
+    const ask = vi.spyOn(AiChatService.instance, 'getAngelResponse');
+    const sheet = await openSheet();
+    const chip = within(sheet).getByRole('button', { name: 'Explain John 3 to me' });
+    fireEvent.click(chip);
+    fireEvent.click(chip);
+    expect(within(sheet).queryByRole('button', { name: 'Explain John 3 to me' })).not.toBeInTheDocument();
+    expect(within(sheet).getAllByText(wholeText(/^Explain John 3 to me$/))).toHaveLength(1);
+    expect(ask).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(GamificationService.instance.stats.totalXp).toBe(10));
+  });
+
   it('edits only the user’s messages, with the banner and the resend button', async () => {
     fakes = await installFakePlatform({
       orvenna_angel_chat_default_user_gabe_chapter_John_3: stored([

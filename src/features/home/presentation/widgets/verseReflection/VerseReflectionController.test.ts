@@ -123,6 +123,44 @@ describe('VerseReflectionController', () => {
     ]);
   });
 
+  it('a chip tapped again before its reply sends nothing more; other messages and a later tap still go', async () => {
+    const replies: ReturnType<typeof deferred<string | null>>[] = [];
+    const h = harness(() => {
+      const reply = deferred<string | null>();
+      replies.push(reply);
+      return reply.promise;
+    });
+    const chip = 'What is God asking me to do today?';
+    const prayer = 'Can you give me a daily prayer for this?';
+    const first = h.controller.send(chip);
+    const second = h.controller.send(chip);
+    expect(h.controller.getSnapshot().pendingChips).toEqual(new Set([chip]));
+    const other = h.controller.send(prayer);
+    h.controller.setDraft(chip);
+    const typed = h.controller.send();
+    expect(h.asked.map((a) => a.message)).toEqual([chip, prayer, chip]);
+
+    replies[0]!.resolve('Love today.');
+    await first;
+    expect(h.controller.getSnapshot().pendingChips).toEqual(new Set([prayer]));
+    const again = h.controller.send(chip);
+    expect(h.asked).toHaveLength(4);
+    for (const reply of replies.slice(1)) reply.resolve('Amen.');
+    await Promise.all([second, other, typed, again]);
+    expect(h.texts().filter(([isUser, text]) => isUser && text === chip)).toHaveLength(3);
+    expect(h.controller.getSnapshot().pendingChips.size).toBe(0);
+  });
+
+  it('frees a pending chip when its reply comes to a closed sheet', async () => {
+    const pending = deferred<string | null>();
+    const h = harness(() => pending.promise);
+    const sent = h.controller.send('Hello');
+    h.close();
+    pending.resolve('Too late');
+    await sent;
+    expect(h.controller.getSnapshot().pendingChips.size).toBe(0);
+  });
+
   it('toggles the info panel', () => {
     const h = harness(async () => null);
     h.controller.toggleInfoPanel();

@@ -46,6 +46,8 @@ export interface VerseReflectionViewState {
   readonly draft: string;
   /** Grows whenever the conversation should scroll to its end. */
   readonly scrollRequest: number;
+  /** Chips whose question awaits its reply; tapping one of them again sends nothing. */
+  readonly pendingChips: ReadonlySet<string>;
 }
 
 /** The ways the sheet reaches the world; tests replace some of them. */
@@ -80,7 +82,14 @@ export class VerseReflectionController {
   readonly journeyApplication: string;
   readonly chips: readonly string[];
   private readonly deps: VerseReflectionDependencies;
-  private state: VerseReflectionViewState = { messages: [], isTyping: false, showInfoPanel: false, draft: '', scrollRequest: 0 };
+  private state: VerseReflectionViewState = {
+    messages: [],
+    isTyping: false,
+    showInfoPanel: false,
+    draft: '',
+    scrollRequest: 0,
+    pendingChips: new Set(),
+  };
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private rewarded = false;
@@ -127,11 +136,17 @@ export class VerseReflectionController {
     this.setState({ ...this.state, draft: text });
   }
 
-  /** Sends a chip's text, or the field's when no text is given. A blank text does nothing. */
+  /**
+   * Sends a chip's text, or the field's when no text is given. A blank text does nothing, and so
+   * does a chip whose question still awaits its reply: the second tap of a double tap would ask the
+   * same thing twice. Other messages may go out while a reply is pending.
+   */
   async send(chipText?: string): Promise<void> {
     const fromField = chipText === undefined;
     const text = (fromField ? this.state.draft : chipText).trim();
     if (text === '') return;
+    const chip = fromField ? null : text;
+    if (chip !== null && this.state.pendingChips.has(chip)) return;
     const history: AiChatMessage[] = this.state.messages.map((m) => ({ text: m.text, isUser: m.isUser }));
     this.setState({
       ...this.state,
@@ -139,6 +154,7 @@ export class VerseReflectionController {
       isTyping: true,
       draft: fromField ? '' : this.state.draft,
       scrollRequest: this.state.scrollRequest + 1,
+      pendingChips: chip === null ? this.state.pendingChips : new Set([...this.state.pendingChips, chip]),
     });
     const { reference, verseText, displayName } = this.args;
     let reply: string | null = null;
@@ -148,21 +164,28 @@ export class VerseReflectionController {
       reply = null;
     }
     if (reply !== null && reply.trim() !== '') {
-      this.answer(reply.trim());
+      this.answer(reply.trim(), chip);
       return;
     }
     const fallback = builtInReflectionReply(text, this.focusTopic, reference, displayName);
     await new Promise<void>((resolve) => platform().clock.setTimeout(resolve, builtInReplyDelayMs));
-    this.answer(fallback);
+    this.answer(fallback, chip);
   }
 
-  private answer(text: string): void {
-    if (!this.deps.isOpen()) return;
+  /** Appends the reply to `chip`'s question (null for a typed one) and frees that chip again. */
+  private answer(text: string, chip: string | null): void {
+    const pendingChips = chip === null ? this.state.pendingChips : new Set([...this.state.pendingChips].filter((c) => c !== chip));
+    // A reply to a closed sheet is dropped, but its chip is freed all the same.
+    if (!this.deps.isOpen()) {
+      if (pendingChips !== this.state.pendingChips) this.setState({ ...this.state, pendingChips });
+      return;
+    }
     this.setState({
       ...this.state,
       messages: [...this.state.messages, { id: this.nextId++, isUser: false, text }],
       isTyping: false,
       scrollRequest: this.state.scrollRequest + 1,
+      pendingChips,
     });
   }
 
