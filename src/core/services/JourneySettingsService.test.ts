@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLog, debugLogLines } from '../../platform/debugLog';
 import { installFakePlatform } from '../../platform/fakePlatform';
+import { platform } from '../../platform/platform';
 import { overrideSettings } from '../../platform/settings';
 import { JourneySettingsModel, type JourneySettingsFields } from '../models/JourneySettingsModel';
 import {
@@ -15,7 +16,7 @@ import {
   type ScriptedReply,
 } from '../../testing/recordingFetch';
 import { deferred } from '../../testing/deferred';
-import { JOURNEY_SETTINGS_READ_DEADLINE_MS, UserJourneyService } from './JourneySettingsService';
+import { JOURNEY_SETTINGS_READ_DEADLINE_MS, JOURNEY_SETTINGS_UNSENT_KEY, UserJourneyService } from './JourneySettingsService';
 import { SupabaseService } from './SupabaseService';
 
 const OTHER_USER_ID = '0b9c8d7e-6f5a-4b3c-8d2e-1f0a9b8c7d6e';
@@ -295,5 +296,117 @@ describe('a read that a save or a later read overtakes', () => {
 
     expect(await slow).toBeNull();
     expect(await service.getJourneySettings('local_user_123')).toBe(theirs);
+  });
+});
+
+describe('a plan the account refused', () => {
+  const THIRTY = new JourneySettingsModel({ ...FIELDS, sessionDurationMinutes: 30, reminderTimes: ['06:00 AM', '9:00 PM'] });
+  const unsentOnDevice = () => {
+    const stored = platform().preferences.getString(JOURNEY_SETTINGS_UNSENT_KEY);
+    return stored === null ? null : JourneySettingsModel.fromJson(JSON.parse(stored) as Record<string, unknown>);
+  };
+  /** The app started again on the same device: the process-wide record is gone. */
+  const restart = () => UserJourneyService.resetForTests();
+
+  /** A backend whose journey_settings upserts fail until `accepting` is set, and whose row is the one last taken. */
+  async function account(row: Record<string, unknown> | null = ROW) {
+    const state = { accepting: false, row };
+    const backend = await signedIn((req) => {
+      if (req.table !== 'journey_settings') return undefined;
+      if (req.method === 'GET') return { body: state.row === null ? [] : [state.row] };
+      if (!state.accepting) return postgrestError(503, 'service unavailable');
+      state.row = { ...ROW, ...(req.body as Record<string, unknown>) };
+      return { status: 201 };
+    });
+    const methods = () => backend.rest('journey_settings').map((r) => r.method);
+    return { state, methods };
+  }
+
+  it('is kept on the device and, after a restart, read in place of the account\'s row and sent again', async () => {
+    const { methods } = await account();
+    expect(await UserJourneyService.instance.saveJourneySettings(THIRTY)).toBe(false);
+    expect(unsentOnDevice()).toEqual(THIRTY);
+
+    restart();
+    expect(await UserJourneyService.instance.getJourneySettings(TEST_USER_ID)).toEqual(THIRTY);
+    expect(methods()).toEqual(['POST', 'POST']);
+    expect(unsentOnDevice()).toEqual(THIRTY);
+  });
+
+  it('is forgotten once the account takes it, on the next read or the next save', async () => {
+    const { state, methods } = await account();
+    await UserJourneyService.instance.saveJourneySettings(THIRTY);
+    state.accepting = true;
+    restart();
+    expect(await UserJourneyService.instance.getJourneySettings(TEST_USER_ID)).toEqual(THIRTY);
+    expect(state.row).toMatchObject({ session_duration_minutes: 30, reminder_times: ['06:00 AM', '9:00 PM'] });
+    expect(unsentOnDevice()).toBeNull();
+    restart();
+    expect((await UserJourneyService.instance.getJourneySettings(TEST_USER_ID))?.sessionDurationMinutes).toBe(30);
+    expect(methods()).toEqual(['POST', 'POST', 'GET']);
+
+    state.accepting = false;
+    await UserJourneyService.instance.saveJourneySettings(THIRTY);
+    state.accepting = true;
+    expect(await UserJourneyService.instance.saveJourneySettings(settingsFor(TEST_USER_ID))).toBe(true);
+    expect(unsentOnDevice()).toBeNull();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['in local mode', async () => {
+      overrideSettings({ supabaseUrl: '', supabaseAnonKey: '' });
+      await SupabaseService.init();
+    }],
+    ['for a placeholder id while nobody is signed in', async () => {
+      await startTestBackend(createRecordingFetch(() => postgrestError(503, 'service unavailable')));
+    }],
+  ])('is not kept %s, where the plan has no account to go to', async (_label, setUp) => {
+    await setUp();
+    await UserJourneyService.instance.saveJourneySettings(settingsFor('local_user_123'));
+    expect(unsentOnDevice()).toBeNull();
+  });
+
+  it("leaves another account's reads and saves alone, and stays for its own user", async () => {
+    await account();
+    await UserJourneyService.instance.saveJourneySettings(THIRTY);
+    await stopTestBackend();
+    const backend = createRecordingFetch((req) =>
+      req.table === 'journey_settings' && req.method === 'GET' ? { body: [{ ...ROW, user_id: OTHER_USER_ID }] } : undefined,
+    );
+    await startTestBackend(backend, { user: testUser({ id: OTHER_USER_ID }) });
+    restart();
+
+    expect((await UserJourneyService.instance.getJourneySettings(OTHER_USER_ID))?.sessionDurationMinutes).toBe(15);
+    expect(await UserJourneyService.instance.saveJourneySettings(settingsFor(OTHER_USER_ID))).toBe(true);
+    expect(backend.rest('journey_settings').map((r) => [r.method, r.bearerSubject])).toEqual([
+      ['GET', OTHER_USER_ID],
+      ['POST', OTHER_USER_ID],
+    ]);
+    expect(unsentOnDevice()).toEqual(THIRTY);
+  });
+
+  it('keeps the plan of a save made while the read was sending the older one', async () => {
+    const sending = deferred<void>();
+    const answer = deferred<void>();
+    let posts = 0;
+    await signedIn(async (req) => {
+      if (req.table !== 'journey_settings' || req.method !== 'POST') return undefined;
+      posts += 1;
+      if (posts === 2) {
+        sending.resolve();
+        await answer.promise;
+        return { status: 201 };
+      }
+      return postgrestError(503, 'service unavailable');
+    });
+    await UserJourneyService.instance.saveJourneySettings(settingsFor(TEST_USER_ID));
+    restart();
+    const read = UserJourneyService.instance.getJourneySettings(TEST_USER_ID);
+    await sending.promise;
+    expect(await UserJourneyService.instance.saveJourneySettings(THIRTY)).toBe(false);
+    answer.resolve();
+    await read;
+    expect(unsentOnDevice()).toEqual(THIRTY);
+    expect(await UserJourneyService.instance.getJourneySettings(TEST_USER_ID)).toBe(THIRTY);
   });
 });
