@@ -8,6 +8,7 @@ import { FacePicture } from '../FacePicture';
 import { ProfileIcon, type ProfileIconName } from '../profileIcons';
 import { showProblem } from '../profileSnackbars';
 import type { ArchiveDestinations } from './archiveDestinations';
+import { highlightRowKey, journalRowKey, readingRowKey } from './archiveRowKeys';
 import { conversationTimeLabel } from './conversationTimeLabel';
 import type { ArchiveDeleteOutcome, ProfileArchivesController } from './ProfileArchivesController';
 import './archives.css';
@@ -86,7 +87,7 @@ export function ArchivesCard({ controller, open }: ArchivesCardProps) {
             action={{
               icon: 'bin',
               label: `Delete ${entry.displayReference}`,
-              busy: state.deleting.has(entry),
+              busy: state.deleting.has(readingRowKey(entry)),
               onPress: () => void controller.deleteReading(entry).then((o) => report(o, entry.displayReference)),
             }}
           />
@@ -109,7 +110,7 @@ export function ArchivesCard({ controller, open }: ArchivesCardProps) {
               icon: 'close',
               label: `Unhighlight ${h.reference}`,
               tooltip: 'Unhighlight',
-              busy: state.deleting.has(h),
+              busy: state.deleting.has(highlightRowKey(h)),
               onPress: () => void controller.deleteHighlight(h).then((o) => report(o, `the highlight of ${h.reference}`)),
             }}
           />
@@ -131,7 +132,7 @@ export function ArchivesCard({ controller, open }: ArchivesCardProps) {
             action={{
               icon: 'bin',
               label: `Delete ${entry.title}`,
-              busy: state.deleting.has(entry),
+              busy: state.deleting.has(journalRowKey(entry)),
               onPress: () => void controller.deleteJournalEntry(entry).then((o) => report(o, `"${entry.title}"`)),
             }}
           />

@@ -19,8 +19,10 @@ import {
   type RecordingFetch,
 } from '../../../../testing/recordingFetch';
 import { freshScreenDevice } from '../../../../testing/screenHarness';
+import { deferred } from '../../../../testing/deferred';
 import { ChatMessage } from '../../../sage/presentation/ChatMessage';
-import { ProfileArchivesController } from './ProfileArchivesController';
+import { highlightRowKey, journalRowKey, readingRowKey } from './archiveRowKeys';
+import { ProfileArchivesController, type ArchiveDeleteOutcome } from './ProfileArchivesController';
 
 const readingRows = [
   { id: 'r1', user_id: TEST_USER_ID, book: 'John', chapter: 3, snippet: 'the chapter', read_at: '2026-12-20T10:00:00.000' },
@@ -49,6 +51,43 @@ const serve: BackendHandler = (req) => {
 };
 
 const refs = (c: ProfileArchivesController) => c.snapshot.readingHistory.map((e) => e.displayReference);
+
+/** One kind of deletable row, seen through its first row on screen. */
+interface RowKind {
+  readonly kind: string;
+  readonly gateStore: (gate: Promise<boolean>) => ReturnType<typeof vi.spyOn>;
+  readonly firstKey: (c: ProfileArchivesController) => string;
+  readonly deleteFirst: (c: ProfileArchivesController) => Promise<ArchiveDeleteOutcome>;
+  readonly names: (c: ProfileArchivesController) => string[];
+  readonly all: string[];
+}
+
+const rowKinds: RowKind[] = [
+  {
+    kind: 'a reading',
+    gateStore: (gate) => vi.spyOn(ReadingHistoryService.instance, 'removeReading').mockImplementation(() => gate),
+    firstKey: (c) => readingRowKey(c.snapshot.readingHistory[0]!),
+    deleteFirst: (c) => c.deleteReading(c.snapshot.readingHistory[0]!),
+    names: refs,
+    all: ['John 3', 'John 3:16', 'Psalms 23:1'],
+  },
+  {
+    kind: 'a highlight',
+    gateStore: (gate) => vi.spyOn(HighlightService.instance, 'removeHighlight').mockImplementation(() => gate),
+    firstKey: (c) => highlightRowKey(c.snapshot.highlights[0]!),
+    deleteFirst: (c) => c.deleteHighlight(c.snapshot.highlights[0]!),
+    names: (c) => c.snapshot.highlights.map((h) => h.reference),
+    all: ['John 3:16', 'Psalms 23:1'],
+  },
+  {
+    kind: 'a journal entry',
+    gateStore: (gate) => vi.spyOn(JournalService.instance, 'deleteEntry').mockImplementation(() => gate),
+    firstKey: (c) => journalRowKey(c.snapshot.journalEntries[0]!),
+    deleteFirst: (c) => c.deleteJournalEntry(c.snapshot.journalEntries[0]!),
+    names: (c) => c.snapshot.journalEntries.map((e) => e.title),
+    all: ['Morning', 'Evening'],
+  },
+];
 
 async function signedIn(): Promise<ProfileArchivesController> {
   backend = createRecordingFetch(serve);
@@ -172,6 +211,52 @@ describe('deleting', () => {
     expect(await controller.deleteJournalEntry(unsaved)).toBe('deleted');
     expect(controller.snapshot.journalEntries).toEqual([]);
     expect(backend.requests).toEqual([]);
+  });
+
+  it.each(rowKinds)('$kind deleted while the archives are refreshed leaves the list, and its new row takes no second delete', async (k) => {
+    const controller = await signedIn();
+    const gate = deferred<boolean>();
+    const store = k.gateStore(gate.promise);
+    const first = k.deleteFirst(controller);
+    await controller.load();
+    expect(controller.snapshot.deleting).toEqual(new Set([k.firstKey(controller)]));
+    expect(await k.deleteFirst(controller)).toBe('ignored');
+    gate.resolve(true);
+    expect(await first).toBe('deleted');
+    expect(k.names(controller)).toEqual(k.all.slice(1));
+    expect(controller.snapshot.deleting.size).toBe(0);
+    expect(store).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(rowKinds)('$kind whose delete fails after a refresh stays listed once and can be deleted again', async (k) => {
+    const controller = await signedIn();
+    const gate = deferred<boolean>();
+    const store = k.gateStore(gate.promise);
+    const first = k.deleteFirst(controller);
+    await controller.load();
+    gate.resolve(false);
+    expect(await first).toBe('failed');
+    expect(k.names(controller)).toEqual(k.all);
+    expect(controller.snapshot.deleting.size).toBe(0);
+    store.mockResolvedValue(true);
+    expect(await k.deleteFirst(controller)).toBe('deleted');
+    expect(k.names(controller)).toEqual(k.all.slice(1));
+  });
+
+  it('a row deleted while a refresh is still reading the stores does not come back with that refresh', async () => {
+    const controller = await signedIn();
+    const before = controller.snapshot.journalEntries;
+    const read = deferred<typeof before>();
+    vi.spyOn(JournalService.instance, 'getEntries').mockReturnValueOnce(read.promise);
+    const refreshing = controller.load();
+    expect(await controller.deleteJournalEntry(before[0]!)).toBe('deleted');
+    read.resolve(before);
+    await refreshing;
+    expect(controller.snapshot.journalEntries.map((e) => e.title)).toEqual(['Evening']);
+    // Only the refresh under way is mended: a later one shows what the store gives, here the
+    // backend's copy that still holds the entry.
+    await controller.load();
+    expect(controller.snapshot.journalEntries.map((e) => e.title)).toEqual(['Morning', 'Evening']);
   });
 
   it('a highlight is removed from the store and the list; a second tap meanwhile does nothing', async () => {
