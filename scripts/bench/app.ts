@@ -277,6 +277,11 @@ const READER_ASK = '.reader-header__ask';
 
 async function tapOnReader(page: Page, selector: string): Promise<void> {
   const { x, y } = await centreOf(page.locator(selector));
+  // A page takes no taps while it slides in: wait until the button is what a tap there would hit.
+  await page.waitForFunction(
+    ([sel, px, py]) => document.querySelector(sel)?.contains(document.elementFromPoint(px, py)) ?? false,
+    [selector, x, y] as const,
+  );
   await page.touchscreen.tap(x, y);
 }
 
