@@ -94,7 +94,7 @@ describe('VerseReflectionController', () => {
     expect(h.controller.getSnapshot().isTyping).toBe(false);
   });
 
-  it('drops a reply that arrives after the sheet closed', async () => {
+  it('drops a reply that arrives after the sheet closed, and frees the chip that asked for it', async () => {
     const pending = deferred<string | null>();
     const h = harness(() => pending.promise);
     const sent = h.controller.send('Hello');
@@ -102,6 +102,7 @@ describe('VerseReflectionController', () => {
     pending.resolve('Too late');
     await sent;
     expect(h.texts()).toEqual([[true, 'Hello']]);
+    expect(h.controller.getSnapshot().pendingChips.size).toBe(0);
   });
 
   it('appends overlapping replies in the order they arrive; the first clears the typing row', async () => {
@@ -148,16 +149,6 @@ describe('VerseReflectionController', () => {
     for (const reply of replies.slice(1)) reply.resolve('Amen.');
     await Promise.all([second, other, typed, again]);
     expect(h.texts().filter(([isUser, text]) => isUser && text === chip)).toHaveLength(3);
-    expect(h.controller.getSnapshot().pendingChips.size).toBe(0);
-  });
-
-  it('frees a pending chip when its reply comes to a closed sheet', async () => {
-    const pending = deferred<string | null>();
-    const h = harness(() => pending.promise);
-    const sent = h.controller.send('Hello');
-    h.close();
-    pending.resolve('Too late');
-    await sent;
     expect(h.controller.getSnapshot().pendingChips.size).toBe(0);
   });
 
