@@ -322,14 +322,14 @@ describe('a plan the account refused', () => {
     return { state, methods };
   }
 
-  it('is kept on the device and, after a restart, read in place of the account\'s row and sent again', async () => {
+  it('is kept on the device and, after a restart, read in place of the account\'s older row and sent again', async () => {
     const { methods } = await account();
     expect(await UserJourneyService.instance.saveJourneySettings(THIRTY)).toBe(false);
     expect(unsentOnDevice()).toEqual(THIRTY);
 
     restart();
     expect(await UserJourneyService.instance.getJourneySettings(TEST_USER_ID)).toEqual(THIRTY);
-    expect(methods()).toEqual(['POST', 'POST']);
+    expect(methods()).toEqual(['POST', 'GET', 'POST']);
     expect(unsentOnDevice()).toEqual(THIRTY);
   });
 
@@ -343,7 +343,7 @@ describe('a plan the account refused', () => {
     expect(unsentOnDevice()).toBeNull();
     restart();
     expect((await UserJourneyService.instance.getJourneySettings(TEST_USER_ID))?.sessionDurationMinutes).toBe(30);
-    expect(methods()).toEqual(['POST', 'POST', 'GET']);
+    expect(methods()).toEqual(['POST', 'GET', 'POST', 'GET']);
 
     state.accepting = false;
     await UserJourneyService.instance.saveJourneySettings(THIRTY);
@@ -363,6 +363,54 @@ describe('a plan the account refused', () => {
   ])('is not kept %s, where the plan has no account to go to', async (_label, setUp) => {
     await setUp();
     await UserJourneyService.instance.saveJourneySettings(settingsFor('local_user_123'));
+    expect(unsentOnDevice()).toBeNull();
+  });
+
+  it('gives way to a plan the account took since from another device, and is sent with the time it was chosen', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 0, 1, 8, 0));
+    const { state, methods } = await account();
+    await UserJourneyService.instance.saveJourneySettings(THIRTY);
+
+    // Chosen later elsewhere: the account's row is the user's latest plan.
+    state.row = { ...ROW, session_duration_minutes: 20, updated_at: '2026-01-01T08:00:30' };
+    vi.setSystemTime(new Date(2026, 0, 1, 8, 1));
+    restart();
+    expect((await UserJourneyService.instance.getJourneySettings(TEST_USER_ID))?.sessionDurationMinutes).toBe(20);
+    expect(methods()).toEqual(['POST', 'GET']);
+    expect(unsentOnDevice()).toBeNull();
+
+    // Older than the refused plan: the plan goes, stamped with when it was chosen, not when it was sent.
+    await UserJourneyService.instance.saveJourneySettings(THIRTY);
+    state.row = ROW;
+    state.accepting = true;
+    vi.setSystemTime(new Date(2026, 0, 1, 8, 2));
+    restart();
+    expect(await UserJourneyService.instance.getJourneySettings(TEST_USER_ID)).toEqual(THIRTY);
+    expect(state.row).toMatchObject({ session_duration_minutes: 30, updated_at: '2026-01-01T08:01:00.000' });
+  });
+
+  it('is not sent again while the account cannot be read; the plan stands for this start', async () => {
+    const { methods } = await account();
+    await UserJourneyService.instance.saveJourneySettings(THIRTY);
+    await stopTestBackend();
+    const backend = await signedIn((req) => (req.table === 'journey_settings' ? postgrestError(401, 'JWT expired') : undefined));
+    restart();
+    expect(await UserJourneyService.instance.getJourneySettings(TEST_USER_ID)).toEqual(THIRTY);
+    expect(backend.rest('journey_settings').map((r) => r.method)).toEqual(['GET']);
+    expect(unsentOnDevice()).toEqual(THIRTY);
+    expect(methods()).toEqual(['POST']);
+  });
+
+  it('is not kept for an account signed out while its save was out', async () => {
+    const answer = deferred<ScriptedReply>();
+    const backend = await signedIn((req) => (req.table === 'journey_settings' && req.method === 'POST' ? answer.promise : undefined));
+    const saving = UserJourneyService.instance.saveJourneySettings(THIRTY);
+    await vi.waitFor(() => expect(backend.rest('journey_settings')).toHaveLength(1));
+    // Sign-out forgets the account's plans on the device; the refusal comes after it.
+    await SupabaseService.instance.forgetLocalLogin();
+    answer.resolve(postgrestError(503, 'service unavailable'));
+    expect(await saving).toBe(false);
     expect(unsentOnDevice()).toBeNull();
   });
 

@@ -3,6 +3,7 @@ import { debugLog, describeError } from '../../platform/debugLog';
 import { platform } from '../../platform/platform';
 import { JourneySettingsModel } from '../models/JourneySettingsModel';
 import { backendRow } from './backendLimits';
+import { parseIsoDateTime } from './dates';
 import { SupabaseService } from './SupabaseService';
 
 const TABLE = 'journey_settings';
@@ -14,6 +15,26 @@ const TABLE = 'journey_settings';
  * forgets it with the rest of the account's device state.
  */
 export const JOURNEY_SETTINGS_UNSENT_KEY = 'orvenna_journey_settings_unsent';
+
+/** A plan the account refused, with the time it was chosen ("updated_at" as it was then written). */
+interface KeptPlan {
+  plan: JourneySettingsModel;
+  chosenAt: string | null;
+}
+
+/** The account's row as read, with the time it was last written. */
+interface AccountRow {
+  settings: JourneySettingsModel;
+  updatedAt: string | null;
+}
+
+/** Whether `a` is a later time than `b`; a time that cannot be read is later than none. */
+function isLater(a: string | null, b: string | null): boolean {
+  const at = a === null ? null : parseIsoDateTime(a);
+  if (at === null) return false;
+  const bt = b === null ? null : parseIsoDateTime(b);
+  return bt === null || at.getTime() > bt.getTime();
+}
 
 /**
  * The access rules give rows only to their signed-in owner; a placeholder id
@@ -99,6 +120,11 @@ export class UserJourneyService {
   }
 
   private async fetchJourneySettings(client: SupabaseClient, userId: string): Promise<JourneySettingsModel | null> {
+    return (await this.fetchRow(client, userId))?.settings ?? null;
+  }
+
+  /** The account's row: null when it has none, undefined when it could not be read. */
+  private async fetchRow(client: SupabaseClient, userId: string): Promise<AccountRow | null | undefined> {
     try {
       assertSignedInAs(userId);
       const { data, error } = await withinDeadline(
@@ -107,13 +133,14 @@ export class UserJourneyService {
       );
       if (error) throw error;
       if (data === null) return null;
-      const settings = JourneySettingsModel.fromJson(data as Record<string, unknown>);
+      const row = data as Record<string, unknown>;
+      const settings = JourneySettingsModel.fromJson(row);
       // A row of someone else must never pass for this user's plan.
       if (settings.userId !== userId) throw new Error(`row belongs to another user`);
-      return settings;
+      return { settings, updatedAt: typeof row.updated_at === 'string' ? row.updated_at : null };
     } catch (error) {
       debugLog(`⚠️ Error fetching journey settings from Supabase: ${describeError(error)}`);
-      return null;
+      return undefined;
     }
   }
 
@@ -124,29 +151,41 @@ export class UserJourneyService {
     this._planTurn = turn;
     const client = SupabaseService.instance.client;
     if (!client) return true;
-    const signedIn = SupabaseService.instance.signedInUserId === settings.userId;
     const saved = await this.send(client, settings);
-    // Without an account there is nothing to send later; a save begun since
+    // Without an account there is nothing to send later, and an account signed
+    // out while the save was out has forgotten its plans; a save begun since
     // decides for itself.
+    const signedIn = SupabaseService.instance.signedInUserId === settings.userId;
     if (signedIn && this._planTurn === turn) await this.markUnsent(settings, !saved);
     return saved;
   }
 
   /**
-   * Sends the plan the account refused before, as this read's answer: it is
-   * newer than the account's row whether or not the account takes it now.
+   * This read's answer when the account refused a plan before: the plan, sent
+   * again, unless the account has taken one chosen since (on another device),
+   * which is then the user's latest. While the account cannot be read the plan
+   * stands and is sent another time; the splash waits for this read.
    */
-  private async sendAgain(client: SupabaseClient, unsent: JourneySettingsModel, turn: number): Promise<JourneySettingsModel> {
+  private async sendAgain(client: SupabaseClient, kept: KeptPlan, turn: number): Promise<JourneySettingsModel> {
     this._planTurn = turn;
-    const sent = await this.send(client, unsent, JOURNEY_SETTINGS_READ_DEADLINE_MS);
-    if (sent && this._planTurn === turn) await this.markUnsent(unsent, false);
-    return unsent;
+    const row = await this.fetchRow(client, kept.plan.userId);
+    if (row === undefined) return kept.plan;
+    if (row !== null && isLater(row.updatedAt, kept.chosenAt)) {
+      if (this._planTurn === turn) await this.markUnsent(kept.plan, false);
+      return row.settings;
+    }
+    const sent = await this.send(client, kept.plan, JOURNEY_SETTINGS_READ_DEADLINE_MS, kept.chosenAt);
+    if (sent && this._planTurn === turn) await this.markUnsent(kept.plan, false);
+    return kept.plan;
   }
 
-  private async send(client: SupabaseClient, settings: JourneySettingsModel, deadlineMs?: number): Promise<boolean> {
+  /** Upserts the plan; `chosenAt` keeps the time a plan sent again was chosen at. */
+  private async send(client: SupabaseClient, settings: JourneySettingsModel, deadlineMs?: number, chosenAt?: string | null): Promise<boolean> {
     try {
       assertSignedInAs(settings.userId);
-      const upsert = client.from(TABLE).upsert(backendRow(settings.toJson()), { onConflict: 'user_id' });
+      const json = settings.toJson();
+      if (chosenAt) json.updated_at = chosenAt;
+      const upsert = client.from(TABLE).upsert(backendRow(json), { onConflict: 'user_id' });
       const { error } = await (deadlineMs === undefined ? upsert : withinDeadline(upsert, deadlineMs));
       if (error) throw error;
       debugLog('✅ Journey settings saved to Supabase');
@@ -158,18 +197,19 @@ export class UserJourneyService {
   }
 
   /** The plan of `userId` that the account has not taken yet, or null. */
-  private async unsentPlan(userId: string): Promise<JourneySettingsModel | null> {
+  private async unsentPlan(userId: string): Promise<KeptPlan | null> {
     await this.preferencesReady();
-    const plan = this.storedUnsentPlan();
-    return plan?.userId === userId ? plan : null;
+    const kept = this.storedUnsentPlan();
+    return kept?.plan.userId === userId ? kept : null;
   }
 
   /** The stored unsent plan: null when there is none, undefined when it cannot be read. */
-  private storedUnsentPlan(): JourneySettingsModel | null | undefined {
+  private storedUnsentPlan(): KeptPlan | null | undefined {
     try {
       const stored = platform().preferences.getString(JOURNEY_SETTINGS_UNSENT_KEY);
       if (stored === null || stored === '') return null;
-      return JourneySettingsModel.fromJson(JSON.parse(stored) as Record<string, unknown>);
+      const row = JSON.parse(stored) as Record<string, unknown>;
+      return { plan: JourneySettingsModel.fromJson(row), chosenAt: typeof row.updated_at === 'string' ? row.updated_at : null };
     } catch (error) {
       debugLog(`⚠️ Error reading the unsent journey settings: ${describeError(error)}`);
       return undefined;
@@ -187,7 +227,7 @@ export class UserJourneyService {
       } else {
         const stored = this.storedUnsentPlan();
         // Another user's plan stays for when that user is back.
-        if (stored === null || (stored !== undefined && stored.userId !== settings.userId)) return;
+        if (stored === null || (stored !== undefined && stored.plan.userId !== settings.userId)) return;
         done = await prefs.remove(JOURNEY_SETTINGS_UNSENT_KEY);
       }
       if (!done) throw new Error('the device refused the change');
