@@ -150,6 +150,12 @@ export class JourneyChoicesEditor {
           curationStatus: 'completed',
         }),
       );
+      // Signed out while the plan was out: the device has forgotten that account's choices, and
+      // the next account to sign in must not find them again.
+      const hasAccount = SupabaseService.instance.client !== null && SupabaseService.instance.signedInUserId === userId;
+      if (AuthService.instance.userIdOrPlaceholder !== userId || (persona !== null && UserPersonaService.instance.currentPersona === null)) {
+        return savedToAccount ? { kind: 'saved' } : { kind: 'failed', error: 'signed out before the plan was saved' };
+      }
       if (persona) {
         const stored = await UserPersonaService.instance.savePersona({
           angelId: persona.angelId,
@@ -169,7 +175,6 @@ export class JourneyChoicesEditor {
       await mustWrite(prefs.setString(JOURNEY_CHOICE_KEYS.sessionDuration, sessionDuration), JOURNEY_CHOICE_KEYS.sessionDuration);
       await mustWrite(prefs.setStringList(JOURNEY_CHOICE_KEYS.reminderTimes, reminderTimes), JOURNEY_CHOICE_KEYS.reminderTimes);
       // Without an account (local mode, or a device profile) the plan has nowhere else to go.
-      const hasAccount = SupabaseService.instance.client !== null && SupabaseService.instance.signedInUserId === userId;
       return savedToAccount || !hasAccount ? { kind: 'saved' } : { kind: 'savedOnDeviceOnly' };
     } catch (error) {
       this.update({ isSaving: false });
